@@ -1,0 +1,40 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { PLATFORM_PROVIDERS, PLATFORM_UI_CONFIG } from '../platform/providers';
+import { SETTINGS, Settings } from './settings';
+
+/** Uncaught errors are logged, never shown. */
+export class LoggingErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error('uncaught', error);
+  }
+}
+
+export function appConfig(settings: Settings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideHttpClient(withFetch()),
+      provideIonicAngular({
+        mode: 'ios',
+        backButtonText: '',
+        navAnimation: iosTransitionAnimation,
+        // Server text in overlays is always text, never markup.
+        innerHTMLTemplatesEnabled: false,
+        ...PLATFORM_UI_CONFIG,
+      }),
+      { provide: LOCALE_ID, useValue: 'en-US' },
+      { provide: ErrorHandler, useClass: LoggingErrorHandler },
+      { provide: SETTINGS, useValue: settings },
+      ...PLATFORM_PROVIDERS,
+    ],
+  };
+}

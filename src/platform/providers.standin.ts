@@ -1,0 +1,15 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { DeviceBasics } from './device';
+import { StandinDeviceBasics } from './device.standin';
+import { provideStandinHooks } from './standin-hooks';
+
+/** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
+export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: DeviceBasics, useClass: StandinDeviceBasics },
+  provideStandinHooks(),
+];
+
+// Browsers have no hardware back button: the stand-in turns Escape into one.
+export const PLATFORM_UI_CONFIG: { hardwareBackButton?: boolean } = { hardwareBackButton: true };
+
+export const IS_STANDIN_BUILD = true;

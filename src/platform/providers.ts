@@ -1,0 +1,12 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { CapacitorDeviceBasics, DeviceBasics } from './device';
+
+/** Device bridges, for the phone app. The stand-in build replaces this file. */
+export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: DeviceBasics, useClass: CapacitorDeviceBasics },
+];
+
+/** UI kit options that differ per build. */
+export const PLATFORM_UI_CONFIG: { hardwareBackButton?: boolean } = {};
+
+export const IS_STANDIN_BUILD = false;

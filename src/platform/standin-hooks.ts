@@ -1,0 +1,16 @@
+import { inject, provideAppInitializer } from '@angular/core';
+import { MyGlobals } from '../services/my-globals';
+import { MyHttp } from '../services/my-http';
+import { MyStoarge } from '../services/my-stoarge';
+import { MyTips } from '../services/my-tips';
+
+/** Stand-in build only: lets end-to-end tests reach the shared services. */
+export const provideStandinHooks = () =>
+  provideAppInitializer(() => {
+    (globalThis as Record<string, unknown>)['quvoStandin'] = {
+      http: inject(MyHttp),
+      tips: inject(MyTips),
+      storage: inject(MyStoarge),
+      globals: MyGlobals,
+    };
+  });

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { SETTINGS, parseSettings } from '../app/settings';
+import { MyHttp, REQUEST_TIMEOUT_MS, encodeForm, isPersonalPath } from './my-http';
+import { MyStoarge } from './my-stoarge';
+import { MyTips } from './my-tips';
+
+class FakeTips {
+  loadings: { spinner: string; content: string; presented: number; dismissed: number }[] = [];
+  presentToast = vi.fn();
+  presentLoading(spinner: string, content: string) {
+    const entry = { spinner, content, presented: 0, dismissed: 0 };
+    this.loadings.push(entry);
+    return {
+      present: async () => void entry.presented++,
+      dismiss: async () => void entry.dismissed++,
+    };
+  }
+}
+
+describe('MyHttp', () => {
+  let http: MyHttp;
+  let backend: HttpTestingController;
+  let tips: FakeTips;
+
+  beforeEach(() => {
+    localStorage.clear();
+    tips = new FakeTips();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: parseSettings({ apiBase: 'https://api.test/app' }) },
+        { provide: MyTips, useValue: tips },
+      ],
+    });
+    http = TestBed.inject(MyHttp);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('posts a form-encoded body to the base address', () => {
+    const onReply = vi.fn();
+    http
+      .post('bbs/getBbsById.do', { bbsId: 7, tags: ['a', 'b'], city: undefined })
+      .subscribe(onReply);
+    const req = backend.expectOne('https://api.test/app/bbs/getBbsById.do');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.body).toBe('bbsId=7&tags=a&tags=b&city=');
+    req.flush('{"status":0,"msg":"ok","data":{"id":7}}');
+    expect(onReply).toHaveBeenCalledWith({ status: 0, msg: 'ok', data: { id: 7 } });
+  });
+
+  it.each([
+    ['a personal path with a token', 'bbs/personal/vote.do', 'tk-1', 'tk-1'],
+    ['a public path with a token', 'bbs/getBbsById.do', 'tk-1', null],
+    ['a personal path without a token', 'user/personal/getUserInfoByToken.do', null, null],
+  ])('sends the token header only on %s', (_name, path, stored, expected) => {
+    if (stored) TestBed.inject(MyStoarge).set('token', stored);
+    http.get(path).subscribe(() => undefined);
+    const req = backend.expectOne(() => true);
+    expect(req.request.headers.get('token')).toBe(expected);
+    expect(req.request.urlWithParams).not.toContain('tk-1');
+    req.flush('{"status":0}');
+  });
+
+  it('hands failure envelopes to the reply handler, whatever the HTTP status', () => {
+    const onReply = vi.fn();
+    const onFailure = vi.fn();
+    http.post('bbs/personal/vote.do', {}).subscribe(onReply, onFailure);
+    backend
+      .expectOne(() => true)
+      .flush('{"status":1,"msg":"请先登录"}', { status: 401, statusText: 'Unauthorized' });
+    expect(onReply).toHaveBeenCalledWith({ status: 1, msg: '请先登录' });
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a non-JSON body',
+      (r: any) => r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad' }),
+    ],
+    ['JSON that is no envelope', (r: any) => r.flush('[1,2]')],
+    ['a network error', (r: any) => r.error(new ProgressEvent('error'))],
+  ])('runs the failure handler once for %s', (_name, answer) => {
+    const onReply = vi.fn();
+    const onFailure = vi.fn();
+    http.post('a/b.do', {}).subscribe(onReply, onFailure);
+    answer(backend.expectOne(() => true));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
+  it('logs instead of throwing when no failure handler is given', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.get('a/b.do').subscribe(() => undefined);
+    expect(() => backend.expectOne(() => true).flush('oops')).not.toThrow();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('gives up after the time-out and reaches the failure handler', () => {
+    vi.useFakeTimers();
+    try {
+      const onFailure = vi.fn();
+      http.get('slow/call.do').subscribe(() => undefined, onFailure);
+      backend.expectOne(() => true);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows one loading indicator for a call with showLoading true and removes it', () => {
+    http.post('bbs/getBbsById.do', { bbsId: 1 }, true).subscribe(() => undefined);
+    http.post('bbs/getBbsById.do', { bbsId: 2 }, false).subscribe(() => undefined);
+    expect(tips.loadings).toHaveLength(1);
+    expect(tips.loadings[0]).toMatchObject({ spinner: 'ios-small', presented: 1, dismissed: 0 });
+    for (const req of backend.match(() => true)) req.flush('{"status":0}');
+    expect(tips.loadings[0]!.dismissed).toBe(1);
+  });
+
+  it('never runs the handlers of a cancelled reply', () => {
+    const onReply = vi.fn();
+    const pending = http.get('a/b.do').subscribe(onReply);
+    pending.cancel();
+    const req = backend.expectOne(() => true);
+    expect(req.cancelled).toBe(true);
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe('request helpers', () => {
+  it.each([
+    ['bbs/personal/addBbs.do', true],
+    ['user/personal/qq/login.do', true],
+    ['bbs/getBbsById.do', false],
+    ['user/personalize.do', false],
+  ])('%s is personal: %s', (path, personal) => {
+    expect(isPersonalPath(path)).toBe(personal);
+  });
+
+  it('encodes texts that would change the body as plain values', () => {
+    expect(encodeForm({ filterInfo: 'a&b=c 中' })).toBe('filterInfo=a%26b%3Dc+%E4%B8%AD');
+  });
+});

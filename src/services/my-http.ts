@@ -1,0 +1,156 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Subscription, timeout } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import { Envelope } from './models';
+import { MyStoarge } from './my-stoarge';
+import { MyTips } from './my-tips';
+
+export type RequestBody = Record<
+  string,
+  string | number | boolean | null | undefined | (string | number)[]
+>;
+
+export type ReplyHandler<T> = (reply: Envelope<T>) => void;
+export type FailureHandler = (error: unknown) => void;
+
+/** Header that carries the login token on personal paths. */
+export const TOKEN_HEADER = 'token';
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/**
+ * A request in flight. The caller attaches a reply handler (any envelope, failure
+ * envelopes too) and optionally a failure handler (no envelope came back).
+ */
+export class PendingReply<T = any> {
+  private onReply?: ReplyHandler<T>;
+  private onFailure?: FailureHandler;
+  private outcome?: { reply?: Envelope<T>; error?: unknown };
+  private cancelled = false;
+
+  constructor(
+    private readonly describe: string,
+    private readonly teardown: () => void,
+  ) {}
+
+  subscribe(onReply: ReplyHandler<T>, onFailure?: FailureHandler): this {
+    this.onReply = onReply;
+    this.onFailure = onFailure;
+    if (this.outcome) this.deliver();
+    return this;
+  }
+
+  /** Drops the reply: its handlers never run (a page that is gone). */
+  cancel(): void {
+    this.cancelled = true;
+    this.teardown();
+  }
+
+  /** @internal */
+  settle(outcome: { reply?: Envelope<T>; error?: unknown }): void {
+    if (this.outcome) return;
+    this.outcome = outcome;
+    if (this.onReply) this.deliver();
+  }
+
+  private deliver(): void {
+    if (this.cancelled || !this.outcome) return;
+    const { reply, error } = this.outcome;
+    try {
+      if (reply) this.onReply?.(reply);
+      else if (this.onFailure) this.onFailure(error);
+      else console.warn(`http: ${this.describe} got no reply`, error);
+    } catch (err) {
+      console.error(`http: handler of ${this.describe} failed`, err);
+    }
+  }
+}
+
+/** The one client of the application server. */
+@Injectable({ providedIn: 'root' })
+export class MyHttp {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(MyStoarge);
+  private readonly tips = inject(MyTips);
+  private readonly settings = inject(SETTINGS);
+
+  post<T = any>(path: string, body: RequestBody = {}, showLoading?: boolean): PendingReply<T> {
+    return this.send<T>('POST', path, encodeForm(body), showLoading === true);
+  }
+
+  get<T = any>(path: string): PendingReply<T> {
+    return this.send<T>('GET', path, null, false);
+  }
+
+  private send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | null,
+    showLoading: boolean,
+  ): PendingReply<T> {
+    const url = this.settings.apiBase + path.replace(/^\/+/, '');
+    let headers = new HttpHeaders();
+    if (body !== null) headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
+    const token = isPersonalPath(path) ? this.storage.get('token') : null;
+    if (token) headers = headers.set(TOKEN_HEADER, token);
+
+    const loading = showLoading ? this.tips.presentLoading('ios-small', '加载中...') : null;
+    void loading?.present();
+
+    const inFlight: { sub?: Subscription } = {};
+    const pending = new PendingReply<T>(`${method} ${path}`, () => {
+      inFlight.sub?.unsubscribe();
+      void loading?.dismiss();
+    });
+    const finish = (outcome: { reply?: Envelope<T>; error?: unknown }) => {
+      void loading?.dismiss();
+      pending.settle(outcome);
+    };
+
+    inFlight.sub = this.http
+      .request(method, url, { body, headers, responseType: 'text' })
+      .pipe(timeout(REQUEST_TIMEOUT_MS))
+      .subscribe({
+        next: (text) => {
+          const reply = parseEnvelope<T>(text);
+          finish(reply ? { reply } : { error: new Error('reply is not an envelope') });
+        },
+        error: (err: unknown) => {
+          // A failure status may still carry an envelope: callers branch on status.
+          const reply =
+            err instanceof HttpErrorResponse && typeof err.error === 'string'
+              ? parseEnvelope<T>(err.error)
+              : null;
+          finish(reply ? { reply } : { error: err });
+        },
+      });
+    return pending;
+  }
+}
+
+export function isPersonalPath(path: string): boolean {
+  return path.split(/[/?#]/).includes('personal');
+}
+
+/** Form encoding: flat keys, arrays as repeated keys, missing values as empty text. */
+export function encodeForm(body: RequestBody): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(body ?? {})) {
+    if (Array.isArray(value)) for (const item of value) params.append(key, String(item));
+    else params.append(key, value === null || value === undefined ? '' : String(value));
+  }
+  return params.toString();
+}
+
+export function parseEnvelope<T>(text: string | null | undefined): Envelope<T> | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value) && 'status' in value) {
+      return value as Envelope<T>;
+    }
+  } catch {
+    // not JSON
+  }
+  return null;
+}

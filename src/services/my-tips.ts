@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { SpinnerTypes } from '@ionic/angular';
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/**
+ * A loading indicator that shows only once presented. `dismiss` before or after
+ * presenting, or twice, is harmless.
+ */
+export class LoadingHandle {
+  private el: HTMLIonLoadingElement | null = null;
+  private presented = false;
+  private dismissed = false;
+
+  constructor(
+    private readonly ctrl: LoadingController,
+    private readonly spinner: string,
+    private readonly content: string,
+  ) {}
+
+  async present(): Promise<void> {
+    if (this.presented || this.dismissed) return;
+    this.presented = true;
+    const el = await this.ctrl.create({
+      spinner: this.spinner as SpinnerTypes,
+      message: this.content,
+      cssClass: 'quvo-loading',
+    });
+    // The reply may have come while the element was being built.
+    if (this.dismissed) return;
+    this.el = el;
+    await el.present();
+    if (this.dismissed) await el.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    const el = this.el;
+    this.el = null;
+    if (el) await el.dismiss().catch(() => undefined);
+  }
+
+  get isShown(): boolean {
+    return this.presented && !this.dismissed;
+  }
+}
+
+/** Toasts and loading indicators. */
+@Injectable({ providedIn: 'root' })
+export class MyTips {
+  readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+
+  presentToast(message: string, duration: number, position: ToastPosition): void {
+    this.toastCtrl
+      .create({
+        // Server text is shown as plain text, never as markup.
+        message: String(message ?? ''),
+        duration,
+        position,
+        cssClass: 'quvo-toast',
+      })
+      .then((toast) => toast.present())
+      .catch((err) => console.error('toast failed', err));
+  }
+
+  presentLoading(spinner: string, content: string): LoadingHandle {
+    return new LoadingHandle(this.loadingCtrl, spinner, content);
+  }
+}

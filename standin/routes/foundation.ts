@@ -1,0 +1,15 @@
+import { Routes, text } from '../api';
+import { fail, ok } from '../envelope';
+
+export const foundationRoutes: Routes = {
+  'bbs/personal/findConfigInfo.do': {
+    // Read before sign-in too (the privacy statement, the moderation threshold).
+    open: true,
+    handler: ({ body, store }) => {
+      const key = text(body, 'key');
+      return key in store.data.config ? ok(store.data.config[key]) : fail('没有该配置', 1);
+    },
+  },
+  'user/personal/getUserInfoByToken.do': ({ user }) =>
+    ok({ id: user!.id, name: user!.name, integralsVal: user!.integralsVal }),
+};

@@ -1,0 +1,182 @@
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { Body, Ctx, Route, Routes } from './api';
+import { fail, NOT_SIGNED_IN } from './envelope';
+import { Store } from './store';
+import { allRoutes } from './routes';
+
+export interface Fault {
+  /** "noreply": the connection drops; "nonjson": an HTML page; "status": an envelope. */
+  kind: 'noreply' | 'nonjson' | 'status' | 'delay';
+  status?: number;
+  msg?: string;
+  delayMs?: number;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  token?: string;
+  body: Body;
+  at: number;
+}
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve; none when absent. */
+  appDir?: string;
+  logger?: boolean;
+  /** Extra settings merged into "settings.json". */
+  settings?: Record<string, string>;
+}
+
+export interface Standin {
+  url: string;
+  port: number;
+  store: Store;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const IMAGES = join(import.meta.dirname, 'images');
+export const TOKEN_HEADER = 'token';
+export const STANDIN_IM_PASSWORD = 'standin-chat-password';
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const store = new Store();
+  const faults = new Map<string, Fault>();
+  const log: LoggedRequest[] = [];
+  const routes: Routes = allRoutes();
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  let origin = '';
+
+  await app.register(compress, { global: true, threshold: 512 });
+  await app.register(formbody);
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body ? JSON.parse(body as string) : {});
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+
+  // --- the application server's paths ---
+  const api = async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = (req.params as { '*': string })['*'];
+    const body: Body = {
+      ...((req.query as Body) ?? {}),
+      ...((req.body && typeof req.body === 'object' ? req.body : {}) as Body),
+    };
+    const tokenHeader = req.headers[TOKEN_HEADER];
+    const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
+    log.push({ method: req.method, path, token, body, at: Date.now() });
+
+    const fault = faults.get(path);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(path);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.kind === 'noreply') {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
+      if (fault.kind === 'nonjson') {
+        return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');
+      }
+      if (fault.kind === 'status') {
+        return reply.send(fail(fault.msg ?? '服务器繁忙', fault.status ?? 500));
+      }
+    }
+
+    const entry = routes[path];
+    if (!entry) return reply.code(404).send(fail(`no such path: ${path}`, 404));
+    const route: Route = typeof entry === 'function' ? { handler: entry } : entry;
+    const user = store.userByToken(token);
+    const personal = path.split('/').includes('personal');
+    if (personal && !user && !route.open) return reply.send(NOT_SIGNED_IN());
+    const ctx: Ctx = {
+      body,
+      user,
+      token,
+      store,
+      req,
+      origin: `http://${req.headers.host ?? origin.slice(7)}`,
+    };
+    return reply.send(await route.handler(ctx));
+  };
+  app.all('/api/*', api);
+
+  // --- control of the stand-in, for tests ---
+  app.post('/__standin/reset', async () => {
+    store.reset();
+    faults.clear();
+    log.length = 0;
+    return { ok: true };
+  });
+  app.post('/__standin/fault', async (req) => {
+    const { path, ...fault } = req.body as Fault & { path: string };
+    faults.set(path, fault);
+    return { ok: true };
+  });
+  app.delete('/__standin/fault', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__standin/requests', async () => log);
+  app.post('/__standin/session', async (req) => {
+    const { userId } = req.body as { userId: number };
+    return { token: store.openSession(Number(userId)) };
+  });
+  app.get('/__standin/device', async () => store.data.device);
+  app.post('/__standin/device', async (req) => {
+    Object.assign(store.data.device, req.body as object);
+    return store.data.device;
+  });
+
+  // --- settings, images and the app ---
+  app.get('/settings.json', async (req) => {
+    const here = `http://${req.headers.host ?? origin.slice(7)}`;
+    return {
+      apiBase: '/api/',
+      imageBase: '/images/',
+      webHost: here,
+      shareImageHost: here + '/images/',
+      qqConnectHost: here + '/qqconnect/',
+      qqAppId: '1000000000',
+      geocoderHost: here + '/geocoder/',
+      geocoderKey: 'standin-geocoder-key',
+      amapScriptHost: '',
+      amapKey: '',
+      baiduScriptHost: '',
+      baiduAk: '',
+      imPassword: STANDIN_IM_PASSWORD,
+      ...opts.settings,
+    };
+  });
+  if (existsSync(IMAGES)) {
+    await app.register(fastifyStatic, {
+      root: IMAGES,
+      prefix: '/images/',
+      decorateReply: false,
+      maxAge: 3600 * 1000,
+    });
+  }
+  if (opts.appDir) {
+    const root = resolve(opts.appDir);
+    await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false });
+  }
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  origin = `http://${opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1'}:${port}`;
+  return { url: origin, port, store, app, close: () => app.close() };
+}

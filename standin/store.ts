@@ -1,0 +1,110 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+
+function fixture<T>(name: string, fallback: T): T {
+  const file = join(FIXTURES, name);
+  if (!existsSync(file)) return fallback;
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+export interface RegionRow {
+  id: number;
+  name: string;
+  parentId: number;
+}
+export interface CountryRow {
+  id: number;
+  name: string;
+  continent: number;
+}
+export interface UserRow {
+  id: number;
+  name: string;
+  qqOpenid: string | null;
+  wxUnionid: string | null;
+  avatar: string;
+  contributionVal: number;
+  popularizeVal: number;
+  sumContributionVal: number;
+  integralsVal: number;
+  privacyConsent: boolean;
+  [key: string]: unknown;
+}
+export interface PostRow {
+  id: number;
+  bbsType: number;
+  status: number;
+  title: string;
+  description: string;
+  mainImage: string;
+  subImages: string[];
+  province: string;
+  city: string;
+  geoId: number;
+  address: string;
+  updateTime: string;
+  phone: string;
+  reward: string;
+  popularizeReward: string;
+  voteNumber: number;
+  alarmNumber: number;
+  commentsNumber: number;
+  userId: number;
+  longitude: number;
+  latitude: number;
+  [key: string]: unknown;
+}
+
+/** Device state that the stand-in device layer reads and tests set. */
+export interface DeviceState {
+  location:
+    { city?: string; province?: string; longitude: number; latitude: number } | 'fail' | 'silent';
+  [key: string]: unknown;
+}
+
+function seed() {
+  const regions = fixture('regions.json', { china: [], countries: [], foreignCities: [] }) as {
+    china: RegionRow[];
+    countries: CountryRow[];
+    foreignCities: RegionRow[];
+  };
+  return {
+    regions,
+    config: fixture<Record<string, string>>('config.json', {}),
+    users: fixture<UserRow[]>('users.json', []),
+    posts: fixture<PostRow[]>('posts.json', []),
+    banners: fixture<{ image: string }[]>('banners.json', []),
+    /** token -> user id */
+    sessions: new Map<string, number>(),
+    device: {
+      location: { city: '杭州市', province: '浙江省', longitude: 120.155, latitude: 30.274 },
+    } as DeviceState,
+    /** Room for later stand-in state (chat relay, wallet, ...). */
+    extra: new Map<string, unknown>(),
+  };
+}
+
+export type StoreData = ReturnType<typeof seed>;
+
+export class Store {
+  data: StoreData = seed();
+
+  reset(): void {
+    this.data = seed();
+  }
+
+  /** Signs a user in on the server side; the token is what the client stores. */
+  openSession(userId: number, token = 'tk-' + randomBytes(12).toString('hex')): string {
+    this.data.sessions.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string | undefined): UserRow | undefined {
+    if (!token) return undefined;
+    const id = this.data.sessions.get(token);
+    return id === undefined ? undefined : this.data.users.find((u) => u.id === id);
+  }
+}
