@@ -10,6 +10,4 @@ export const foundationRoutes: Routes = {
       return key in store.data.config ? ok(store.data.config[key]) : fail('没有该配置', 1);
     },
   },
-  'user/personal/getUserInfoByToken.do': ({ user }) =>
-    ok({ id: user!.id, name: user!.name, integralsVal: user!.integralsVal }),
 };

@@ -1,7 +1,8 @@
 import type { Routes } from '../api';
 import { foundationRoutes } from './foundation';
+import { userRoutes } from './users';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
-  return { ...foundationRoutes };
+  return { ...foundationRoutes, ...userRoutes };
 }
