@@ -1,9 +1,12 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { CapacitorDeviceBasics, DeviceBasics } from './device';
+import { InstantMessaging } from './im';
+import { DeviceInstantMessaging } from './im.device';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: CapacitorDeviceBasics },
+  { provide: InstantMessaging, useClass: DeviceInstantMessaging },
 ];
 
 /** UI kit options that differ per build. */

@@ -1,0 +1,93 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import {
+  ChatMessage,
+  Conversation,
+  Fail,
+  ImPeer,
+  InstantMessaging,
+  Ok,
+  OfflineMessages,
+  SendingOptions,
+} from './im';
+
+/** The native chat plugin's JavaScript interface, present only inside the phone app. */
+type Plugin = Record<string, (...args: any[]) => void>;
+
+/** Device bridge: the native instant-messaging plugin on `window.JMessage`. */
+@Injectable()
+export class DeviceInstantMessaging extends InstantMessaging {
+  private readonly zone = inject(NgZone);
+
+  private get plugin(): Plugin | undefined {
+    return (globalThis as unknown as { JMessage?: Plugin }).JMessage;
+  }
+
+  /** Plugin callbacks come from the native side, outside Angular's zone. */
+  private inZone<T>(fn?: (value: T) => void): (value: T) => void {
+    return (value: T) => this.zone.run(() => fn?.(value));
+  }
+
+  private call(op: string, ...args: unknown[]): void {
+    const plugin = this.plugin;
+    if (!plugin?.[op]) {
+      console.warn(`chat: plugin operation ${op} is not available`);
+      return;
+    }
+    plugin[op](...args);
+  }
+
+  init(options: { isOpenMessageRoaming: boolean }) {
+    this.call('init', options);
+  }
+  setDebugMode(options: { enable: boolean }) {
+    this.call('setDebugMode', options);
+  }
+  addReceiveMessageListener(listener: (m: ChatMessage) => void) {
+    this.call('addReceiveMessageListener', this.inZone(listener));
+  }
+  addClickMessageNotificationListener(listener: (m: ChatMessage) => void) {
+    this.call('addClickMessageNotificationListener', this.inZone(listener));
+  }
+  register(
+    account: { username: string; password: string; nickname?: string },
+    ok?: Ok,
+    fail?: Fail,
+  ) {
+    this.call('register', account, this.inZone(ok), this.inZone(fail));
+  }
+  login(account: { username: string; password: string }, ok?: Ok, fail?: Fail) {
+    this.call('login', account, this.inZone(ok), this.inZone(fail));
+  }
+  addSyncOfflineMessageListener(listener: (b: OfflineMessages) => void) {
+    this.call('addSyncOfflineMessageListener', this.inZone(listener));
+  }
+  logout() {
+    this.call('logout');
+  }
+  getConversations(ok: Ok<Conversation[] | undefined>, fail?: Fail) {
+    this.call('getConversations', this.inZone(ok), this.inZone(fail));
+  }
+  getHistoryMessages(
+    query: ImPeer & { from: number; limit: number },
+    ok: Ok<ChatMessage[]>,
+    fail?: Fail,
+  ) {
+    this.call('getHistoryMessages', query, this.inZone(ok), this.inZone(fail));
+  }
+  sendTextMessage(
+    message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
+    ok: Ok<ChatMessage>,
+    fail?: Fail,
+  ) {
+    this.call('sendTextMessage', message, this.inZone(ok), this.inZone(fail));
+  }
+  createConversation(peer: ImPeer, ok?: Ok, fail?: Fail) {
+    this.call('createConversation', peer, this.inZone(ok), this.inZone(fail));
+  }
+  resetUnreadMessageCount(peer: ImPeer, ok?: Ok, fail?: Fail) {
+    this.call('resetUnreadMessageCount', peer, this.inZone(ok), this.inZone(fail));
+  }
+  exitConversation(peer: ImPeer) {
+    this.call('exitConversation', peer);
+  }
+}
