@@ -39,6 +39,15 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 };
 
+/** A phone-sized browser context with touch and the app's locale. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /** One end-to-end session: a fresh stand-in server, a browser and the app in it. */
 export class AppSession {
   shots = 0;
@@ -60,13 +69,7 @@ export class AppSession {
     const server = await startStandin({ appDir: APP_DIR });
     await init?.(server);
     const browser = await launchBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`[${name}] page error:`, err.message));
     return new AppSession(server, browser, context, page, name);

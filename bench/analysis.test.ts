@@ -1,0 +1,96 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { composition, Figures, Metafile, spread, targets } from './analysis';
+
+const out = (
+  entryPoint: string | undefined,
+  imports: [string, 'import-statement' | 'dynamic-import'][],
+  inputs: Record<string, number> = {},
+) => ({
+  bytes: Object.values(inputs).reduce((a, b) => a + b, 0) || 10,
+  entryPoint,
+  imports: imports.map(([path, kind]) => ({ path, kind })),
+  inputs: Object.fromEntries(Object.entries(inputs).map(([k, n]) => [k, { bytesInOutput: n }])),
+});
+
+// main loads the frame and a shared chunk statically; the detail page only on demand.
+const meta: Metafile = {
+  outputs: {
+    'main.js': out(
+      'src/main.ts',
+      [
+        ['chunk-shared.js', 'import-statement'],
+        ['chunk-detail.js', 'dynamic-import'],
+      ],
+      {
+        'src/pages/shell/tabs/tabs.ts': 300,
+        'node_modules/@ionic/core/components/ion-nav.js': 500,
+        'node_modules/@ionic/core/components/ion-tabs.js': 250,
+      },
+    ),
+    'chunk-shared.js': out(undefined, [['chunk-deep.js', 'import-statement']], {
+      'src/pages/shell/home/home.ts': 400,
+    }),
+    'chunk-deep.js': out(undefined, [], { 'node_modules/@angular/core/fesm2022/core.mjs': 700 }),
+    'chunk-detail.js': out(undefined, [['chunk-deep.js', 'import-statement']], {
+      'src/pages/posts/publish-detail/publish-detail.ts': 900,
+    }),
+    'chunk-lazy-entry.js': out('node_modules/@ionic/core/components/p-x.js', [], { x: 5 }),
+    'polyfills.js': out('angular:polyfills:angular:polyfills', [], {
+      'node_modules/zone.js/x': 50,
+    }),
+    'styles.css': out('angular:styles/global:styles', [], {}),
+  },
+};
+
+describe('bundle composition', () => {
+  it('counts what index.html loads and its static imports, not what loads on demand', () => {
+    const c = composition(meta);
+    assert.equal(c.initialFiles, 5);
+    assert.deepEqual(c.pageFolders, ['src/pages/shell/home', 'src/pages/shell/tabs']);
+    assert.deepEqual(c.origins.slice(0, 2), [
+      { origin: '@ionic/core', bytes: 750 },
+      { origin: '@angular/core', bytes: 700 },
+    ]);
+    assert.ok(!c.origins.some((o) => o.origin.includes('publish-detail')));
+  });
+});
+
+describe('targets', () => {
+  const ms = (median: number) => ({ median, min: median, max: median, n: 7 });
+  const good: Figures = {
+    appMs: ms(1300),
+    baselineMs: ms(1000),
+    appBytes: ms(250_000),
+    initialPages: ['src/pages/shell/tabs', 'src/pages/shell/home'],
+    heap: { perPost: 8000, grown: 760_000, retained: 20_000 },
+  };
+  const holds = (f: Figures) => targets(f).map((t) => t.holds);
+
+  it('holds at the limits', () => {
+    assert.deepEqual(holds(good), [true, true, true, true]);
+  });
+
+  for (const [what, change, index] of [
+    ['a slower start', { appMs: ms(1301) }, 0],
+    ['no first post', { appMs: undefined, appBytes: undefined }, 0],
+    ['one run over the byte limit', { appBytes: { ...ms(200_000), max: 250_001 } }, 1],
+    ['a non-root page at start-up', { initialPages: ['src/pages/posts/qx-list'] }, 2],
+    ['heap kept after the reset', { heap: { perPost: 8000, grown: 760_000, retained: 80_000 } }, 3],
+    ['heavy posts', { heap: { perPost: 25_000, grown: 2_375_000, retained: 0 } }, 3],
+  ] as [string, Partial<Figures>, number][]) {
+    it(`misses on ${what}`, () => {
+      const result = holds({ ...good, ...change });
+      assert.equal(result[index], false);
+      assert.equal(result.filter((h) => !h).length, what === 'no first post' ? 2 : 1);
+    });
+  }
+});
+
+describe('spread', () => {
+  it('gives the median of odd and even counts', () => {
+    assert.deepEqual(spread([5, 1, 3]), { median: 3, min: 1, max: 5, n: 3 });
+    assert.equal(spread([4, 1, 3, 2])!.median, 2.5);
+    assert.equal(spread([]), undefined);
+  });
+});

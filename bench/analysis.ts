@@ -1,0 +1,173 @@
+// Pure parts of the benchmark: spreads of repeated runs, the bundle's composition
+// from the build's stats file, and the targets.
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  n: number;
+}
+
+export function spread(values: number[]): Spread | undefined {
+  if (!values.length) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, n: sorted.length };
+}
+
+/** The part of esbuild's metafile (`ng build --stats-json`) that the benchmark reads. */
+export interface Metafile {
+  outputs: Record<
+    string,
+    {
+      bytes: number;
+      entryPoint?: string;
+      imports: { path: string; kind: string }[];
+      inputs: Record<string, { bytesInOutput: number }>;
+    }
+  >;
+}
+
+const INITIAL_ENTRIES = [/^src\/main\.ts$/, /^angular:polyfills/, /^angular:styles\/global/];
+
+/** Output files that index.html loads, and everything they import statically. */
+export function initialOutputs(meta: Metafile): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file) || !meta.outputs[file]) return;
+    seen.add(file);
+    for (const imp of meta.outputs[file]!.imports) {
+      if (imp.kind === 'import-statement') visit(imp.path);
+    }
+  };
+  for (const [file, out] of Object.entries(meta.outputs)) {
+    if (file.endsWith('.map')) continue;
+    if (out.entryPoint && INITIAL_ENTRIES.some((re) => re.test(out.entryPoint!))) visit(file);
+  }
+  return [...seen].sort();
+}
+
+/** Where a bundled input comes from: its npm package, or its folder of the app. */
+export function inputOrigin(input: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+  if (pkg) return pkg[1]!;
+  const page = /^src\/pages\/([^/]+\/[^/]+)\//.exec(input);
+  if (page) return 'src/pages/' + page[1];
+  const parts = input.split('/');
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : input;
+}
+
+export interface Composition {
+  /** Raw (uncompressed) bytes of the initial files. */
+  initialBytes: number;
+  initialFiles: number;
+  /** Bytes in the initial files per origin, largest first. */
+  origins: { origin: string; bytes: number }[];
+  /** Page folders (`src/pages/<group>/<page>`) whose code is in the initial files. */
+  pageFolders: string[];
+}
+
+export function composition(meta: Metafile): Composition {
+  const files = initialOutputs(meta);
+  const byOrigin = new Map<string, number>();
+  const pages = new Set<string>();
+  let initialBytes = 0;
+  for (const file of files) {
+    const out = meta.outputs[file]!;
+    initialBytes += out.bytes;
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
+      if (!bytesInOutput) continue;
+      const origin = inputOrigin(input);
+      byOrigin.set(origin, (byOrigin.get(origin) ?? 0) + bytesInOutput);
+      if (origin.startsWith('src/pages/')) pages.add(origin);
+    }
+  }
+  const origins = [...byOrigin]
+    .map(([origin, bytes]) => ({ origin, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { initialBytes, initialFiles: files.length, origins, pageFolders: [...pages].sort() };
+}
+
+/** What start-up may carry: the tab frame (with the region picker it hosts) and the three tab roots. */
+export const START_UP_FOLDERS = [
+  'src/pages/shell/tabs',
+  'src/pages/shell/region-picker',
+  'src/pages/shell/home',
+  'src/pages/publish/publish-msg',
+  'src/pages/me/my-center',
+];
+
+export interface Target {
+  name: string;
+  holds: boolean;
+  detail: string;
+}
+
+export interface Figures {
+  appMs?: Spread;
+  baselineMs?: Spread;
+  appBytes?: Spread;
+  /** Page folders in the app's initial files. */
+  initialPages: string[];
+  heap?: {
+    perPost?: number;
+    /** Growth that stays after the list is back to its first page. */
+    retained?: number;
+    /** Growth while the posts were loaded. */
+    grown?: number;
+  };
+}
+
+export const LIMITS = {
+  timeRatio: 1.3,
+  bytes: 250_000,
+  /** A post's record plus its item view; far above it means something else grows with the list. */
+  heapPerPost: 20_000,
+  /** Share of the growth that may stay after the list is reset (lazily compiled code, caches). */
+  retainedShare: 0.1,
+};
+
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+
+export function targets(f: Figures): Target[] {
+  const ratio = f.appMs && f.baselineMs ? f.appMs.median / f.baselineMs.median : undefined;
+  const extra = f.initialPages.filter((p) => !START_UP_FOLDERS.includes(p));
+  const heap = f.heap;
+  const heapHolds =
+    heap?.perPost !== undefined &&
+    heap.retained !== undefined &&
+    heap.grown !== undefined &&
+    heap.perPost <= LIMITS.heapPerPost &&
+    heap.retained <= Math.max(0, heap.grown) * LIMITS.retainedShare;
+  return [
+    {
+      name: `time to the first post ≤ ${LIMITS.timeRatio} × baseline`,
+      holds: ratio !== undefined && ratio <= LIMITS.timeRatio,
+      detail: ratio === undefined ? 'not reached' : `${ratio.toFixed(2)} ×`,
+    },
+    {
+      name: `compressed bytes before the first post ≤ ${kB(LIMITS.bytes)}`,
+      holds: f.appBytes !== undefined && f.appMs !== undefined && f.appBytes.max <= LIMITS.bytes,
+      detail:
+        f.appBytes && f.appMs
+          ? `${kB(f.appBytes.median)} (max ${kB(f.appBytes.max)})`
+          : 'not reached',
+    },
+    {
+      name: 'initial bundle: only the frame and the three tab roots',
+      holds: extra.length === 0,
+      detail: extra.length
+        ? `also in it: ${extra.join(', ')}`
+        : f.initialPages.join(', ') || 'no pages',
+    },
+    {
+      name: `JS heap: ≤ ${kB(LIMITS.heapPerPost)} per loaded post, ≤ ${LIMITS.retainedShare * 100} % kept after reset`,
+      holds: heapHolds,
+      detail:
+        heap?.perPost === undefined
+          ? 'not measured'
+          : `${kB(heap.perPost)} per post, ${kB(heap.retained ?? 0)} kept of ${kB(heap.grown ?? 0)}`,
+    },
+  ];
+}

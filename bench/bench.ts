@@ -1,0 +1,205 @@
+// The start-up benchmark: the app's stand-in build and a bare app of the same
+// stack, each measured in turn on a phone-sized, CPU-throttled Chromium.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness';
+import type { Standin } from '../standin/server';
+import type { PostRow } from '../standin/store';
+import { composition, Figures, Metafile, spread, targets } from './analysis';
+import {
+  BenchTarget,
+  HeapRun,
+  measureHeap,
+  measureStartup,
+  RunOptions,
+  StartupRun,
+} from './measure';
+import { printReport, Results, RunSummary } from './report';
+
+const ROOT = join(import.meta.dirname, '..');
+const BASELINE = join(ROOT, 'bench', 'baseline');
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    timeout: { type: 'string', default: '30' },
+    throttle: { type: 'string', default: '4' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number(args.runs) || 7);
+const OPTIONS: RunOptions = {
+  cpuThrottle: Math.max(1, Number(args.throttle) || 4),
+  timeoutMs: (Number(args.timeout) || 30) * 1000,
+};
+/** 20 pages of the home feed. */
+const HEAP_ITEMS = 20 * 5;
+
+function build(cwd: string, extra: string[]): void {
+  console.log(`> (${cwd === ROOT ? '.' : 'bench/baseline'}) ng build ${extra.join(' ')}`);
+  const r = spawnSync('npx', ['ng', 'build', '--stats-json', ...extra], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (r.status !== 0) throw new Error(`the build in ${cwd} failed`);
+}
+
+/** More posts of the located city, so the feed has 20 pages to scroll through. */
+function seedPosts(server: Standin): void {
+  const posts = server.store.data.posts;
+  const city = posts.filter((p) => p.city === '杭州市' && p.status === 1);
+  let id = Math.max(0, ...posts.map((p) => p.id));
+  const extra: PostRow[] = [];
+  for (let i = 0; extra.length < HEAP_ITEMS && city.length; i++) {
+    const from = city[i % city.length]!;
+    extra.push({ ...from, id: ++id, subImages: [...from.subImages] });
+  }
+  posts.push(...extra);
+}
+
+const app: BenchTarget = {
+  name: 'app',
+  appDir: join(ROOT, 'dist', 'standin', 'browser'),
+  selector: '.feed-item',
+  seed: seedPosts,
+  // A sort tab reloads the first page in place of the list.
+  reset: (page) => page.getByText('发布时间', { exact: true }).first().click(),
+};
+
+const baseline: BenchTarget = {
+  name: 'baseline',
+  appDir: join(BASELINE, 'dist', 'browser'),
+  selector: '.baseline-item',
+};
+
+function readStats(dir: string): Metafile {
+  return JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as Metafile;
+}
+
+async function timedRuns(browser: Browser): Promise<Record<string, StartupRun[]>> {
+  const runs: Record<string, StartupRun[]> = { app: [], baseline: [] };
+  // One untimed start each: the browser's own first-use costs are not the app's.
+  for (const t of [baseline, app]) await measureStartup(browser, t, OPTIONS);
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate the order so that drift of the machine hits both alike.
+    for (const t of i % 2 ? [app, baseline] : [baseline, app]) {
+      const run = await measureStartup(browser, t, OPTIONS);
+      runs[t.name]!.push(run);
+      const shown = run.reached ? `${run.ms!.toFixed(0)} ms` : 'not reached';
+      console.log(
+        `  run ${i + 1}/${RUNS} ${t.name.padEnd(8)} ${shown.padStart(11)}  ` +
+          `${(run.bytes / 1000).toFixed(1)} kB${run.errors.length ? `  errors: ${run.errors.join('; ')}` : ''}`,
+      );
+    }
+  }
+  return runs;
+}
+
+const reached = (runs: StartupRun[]) => runs.filter((r) => r.reached);
+
+async function main(): Promise<void> {
+  if (!args['no-build']) {
+    build(ROOT, ['--configuration', 'standin']);
+    build(BASELINE, []);
+  }
+  for (const t of [app, baseline]) {
+    if (!existsSync(join(t.appDir, 'index.html'))) throw new Error(`missing build: ${t.appDir}`);
+  }
+
+  const browser = await launchBrowser();
+  const version = browser.version();
+  console.log(`Chromium ${version}, ${RUNS} cold runs each, CPU ${OPTIONS.cpuThrottle}× slower`);
+  let runs: Record<string, StartupRun[]>;
+  let heap: Record<string, HeapRun>;
+  try {
+    runs = await timedRuns(browser);
+    heap = {
+      baseline: await measureHeap(browser, baseline, 0, OPTIONS),
+      app: await measureHeap(browser, app, HEAP_ITEMS, OPTIONS),
+    };
+  } finally {
+    await browser.close();
+  }
+
+  const appBundle = composition(readStats(join(ROOT, 'dist', 'standin')));
+  const baselineBundle = composition(readStats(join(BASELINE, 'dist')));
+  const appHeap = heap.app!;
+  const grown = appHeap.heapLoaded - appHeap.heapAtStart;
+  const loaded = appHeap.itemsLoaded - appHeap.itemsAtStart;
+  const figures: Figures = {
+    appMs: spread(reached(runs.app!).map((r) => r.ms!)),
+    baselineMs: spread(reached(runs.baseline!).map((r) => r.ms!)),
+    appBytes: spread(reached(runs.app!).map((r) => r.bytes)),
+    initialPages: appBundle.pageFolders,
+    heap: appHeap.reached
+      ? {
+          perPost: loaded > 0 ? grown / loaded : undefined,
+          grown,
+          retained:
+            appHeap.heapAfterReset === undefined
+              ? undefined
+              : appHeap.heapAfterReset - appHeap.heapAtStart,
+        }
+      : undefined,
+  };
+  const results: Results = {
+    date: new Date().toISOString(),
+    chromium: version,
+    conditions: {
+      viewport: '390x844',
+      cpuThrottle: OPTIONS.cpuThrottle,
+      runs: RUNS,
+      timeoutMs: OPTIONS.timeoutMs,
+      heapItems: HEAP_ITEMS,
+    },
+    startup: {
+      baseline: summary(runs.baseline!),
+      app: summary(runs.app!),
+      ratio:
+        figures.appMs && figures.baselineMs
+          ? figures.appMs.median / figures.baselineMs.median
+          : undefined,
+    },
+    heap,
+    bundle: { app: appBundle, baseline: baselineBundle },
+    targets: targets(figures),
+  };
+  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  printReport(results);
+  if (results.targets.some((t) => !t.holds)) process.exitCode = 1;
+}
+
+function summary(runs: StartupRun[]): RunSummary {
+  const ok = reached(runs);
+  return {
+    reached: ok.length,
+    of: runs.length,
+    ms: spread(ok.map((r) => r.ms!)),
+    bytes: spread(ok.map((r) => r.bytes)),
+    bytesByType: bytesByType(ok),
+    errors: [...new Set(runs.flatMap((r) => r.errors))],
+    // The resources of the median run, to see what start-up fetched.
+    resources: medianRun(ok)?.resources ?? [],
+  };
+}
+
+function medianRun(runs: StartupRun[]): StartupRun | undefined {
+  const sorted = [...runs].sort((a, b) => a.ms! - b.ms!);
+  return sorted[sorted.length >> 1];
+}
+
+function bytesByType(runs: StartupRun[]): Record<string, number> {
+  const run = medianRun(runs);
+  const out: Record<string, number> = {};
+  for (const r of run?.resources ?? []) out[r.type] = (out[r.type] ?? 0) + r.bytes;
+  return out;
+}
+
+await main().catch((err) => {
+  console.error(err);
+  process.exit(2);
+});

@@ -1,0 +1,260 @@
+// One measured start-up in a fresh browser context against a fresh stand-in server.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { PHONE_CONTEXT } from '../e2e/harness';
+import { startStandin, Standin } from '../standin/server';
+
+export interface BenchTarget {
+  name: string;
+  /** The built app that the stand-in server serves. */
+  appDir: string;
+  /** The element a user waits for: the first one in the document must become visible. */
+  selector: string;
+  /** Prepares the fresh server before the heap run (more data to scroll through). */
+  seed?: (server: Standin) => void;
+  /** A user action that brings the list back to its first page. */
+  reset?: (page: Page) => Promise<void>;
+}
+
+export interface Resource {
+  url: string;
+  type: string;
+  bytes: number;
+}
+
+export interface StartupRun {
+  reached: boolean;
+  /** Navigation start to the first visible item. */
+  ms?: number;
+  /** Compressed bytes received (headers and body) before that moment. */
+  bytes: number;
+  resources: Resource[];
+  errors: string[];
+}
+
+export interface HeapRun {
+  reached: boolean;
+  itemsAtStart: number;
+  heapAtStart: number;
+  itemsLoaded: number;
+  heapLoaded: number;
+  itemsAfterReset?: number;
+  heapAfterReset?: number;
+}
+
+export interface RunOptions {
+  cpuThrottle: number;
+  timeoutMs: number;
+}
+
+const BINDING = '__benchFirstVisible';
+
+/**
+ * Runs in the page before its own scripts: reports the first frame in which the
+ * item shows. A page that is mounted but not yet entered is transparent, so
+ * opacity counts. Kept as source text: the page must get it as written.
+ */
+const WATCH_FIRST_VISIBLE = `(() => {
+  const selector = %SELECTOR%;
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.${BINDING}(String(performance.now()));
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Session {
+  server: Standin;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+async function openSession(browser: Browser, target: BenchTarget, seed: boolean): Promise<Session> {
+  const server = await startStandin({ appDir: target.appDir });
+  if (seed) target.seed?.(server);
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const cdp = await context.newCDPSession(page);
+  return {
+    server,
+    context,
+    page,
+    cdp,
+    errors,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      await server.close().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * Navigates and resolves with the in-page time of the first visible item and the
+ * resources finished before it. Events of one CDP session arrive in order, so the
+ * responses counted are those the browser had finished when the page reported.
+ */
+async function navigateToFirst(
+  s: Session,
+  target: BenchTarget,
+  timeoutMs: number,
+): Promise<{ ms?: number; resources: Resource[] }> {
+  const requests = new Map<string, { url: string; type: string }>();
+  const finished: Resource[] = [];
+  s.cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other' });
+  });
+  s.cdp.on('Network.loadingFinished', (e) => {
+    const req = requests.get(e.requestId);
+    finished.push({
+      url: req?.url ?? '',
+      type: req?.type ?? 'Other',
+      bytes: e.encodedDataLength,
+    });
+  });
+  await s.cdp.send('Network.enable');
+  await s.cdp.send('Runtime.enable');
+  await s.cdp.send('Runtime.addBinding', { name: BINDING });
+  await s.page.addInitScript(
+    WATCH_FIRST_VISIBLE.replace('%SELECTOR%', JSON.stringify(target.selector)),
+  );
+
+  let timer: NodeJS.Timeout | undefined;
+  const first = new Promise<{ ms?: number; resources: Resource[] }>((resolve) => {
+    s.cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === BINDING) resolve({ ms: Number(e.payload), resources: [...finished] });
+    });
+    timer = setTimeout(() => resolve({ resources: [...finished] }), timeoutMs);
+  });
+  s.page.goto(s.server.url + '/', { waitUntil: 'commit', timeout: timeoutMs }).catch((err) => {
+    s.errors.push(`navigation: ${err.message}`);
+  });
+  const result = await first;
+  clearTimeout(timer);
+  return result;
+}
+
+export async function measureStartup(
+  browser: Browser,
+  target: BenchTarget,
+  opts: RunOptions,
+): Promise<StartupRun> {
+  const s = await openSession(browser, target, false);
+  try {
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuThrottle });
+    const { ms, resources } = await navigateToFirst(s, target, opts.timeoutMs);
+    return {
+      reached: ms !== undefined,
+      ms,
+      bytes: resources.reduce((sum, r) => sum + r.bytes, 0),
+      resources: resources.map((r) => ({ ...r, url: pathOf(r.url) })),
+      errors: [...s.errors],
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.pathname + u.search;
+  } catch {
+    return url;
+  }
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Two passes: the first may only schedule finalisation of what it frees.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function countItems(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+}
+
+/** Waits until the number of items differs from `from`; the last count, changed or not. */
+async function awaitCountChange(
+  page: Page,
+  selector: string,
+  from: number,
+  timeoutMs: number,
+): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  let n = from;
+  while (Date.now() < end) {
+    n = await countItems(page, selector);
+    if (n !== from) return n;
+    await settle(100);
+  }
+  return n;
+}
+
+/**
+ * Heap after start, after scrolling until `items` items are loaded (or the list
+ * ends), and after the list is reset to its first page. Not throttled: the heap
+ * does not depend on the CPU's speed, and scrolling 20 pages at 4× takes long.
+ */
+export async function measureHeap(
+  browser: Browser,
+  target: BenchTarget,
+  items: number,
+  opts: RunOptions,
+): Promise<HeapRun> {
+  const s = await openSession(browser, target, true);
+  try {
+    const { ms } = await navigateToFirst(s, target, opts.timeoutMs);
+    if (ms === undefined) {
+      return { reached: false, itemsAtStart: 0, heapAtStart: 0, itemsLoaded: 0, heapLoaded: 0 };
+    }
+    await settle(1500);
+    const itemsAtStart = await countItems(s.page, target.selector);
+    const heapAtStart = await usedHeap(s.cdp);
+
+    let n = itemsAtStart;
+    while (n < items) {
+      await s.page.evaluate((sel) => {
+        const content = document.querySelector(sel)?.closest('ion-content') as
+          (HTMLElement & { scrollToBottom(ms: number): Promise<void> }) | null;
+        return content?.scrollToBottom(0);
+      }, target.selector);
+      const next = await awaitCountChange(s.page, target.selector, n, 5000);
+      if (next <= n) break; // the list has ended
+      n = next;
+    }
+    await settle(1000);
+    const itemsLoaded = await countItems(s.page, target.selector);
+    const heapLoaded = await usedHeap(s.cdp);
+
+    const run: HeapRun = { reached: true, itemsAtStart, heapAtStart, itemsLoaded, heapLoaded };
+    if (target.reset && itemsLoaded > itemsAtStart) {
+      await target.reset(s.page);
+      const end = Date.now() + 10_000;
+      while (Date.now() < end && (await countItems(s.page, target.selector)) > itemsAtStart) {
+        await settle(100);
+      }
+      await settle(1000);
+      run.itemsAfterReset = await countItems(s.page, target.selector);
+      run.heapAfterReset = await usedHeap(s.cdp);
+    }
+    return run;
+  } finally {
+    await s.close();
+  }
+}
