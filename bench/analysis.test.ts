@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { composition, Figures, Metafile, spread, targets } from './analysis';
+import { census, composition, Figures, Metafile, spread, targets } from './analysis';
 
 const out = (
   entryPoint: string | undefined,
@@ -58,12 +58,19 @@ describe('bundle composition', () => {
 
 describe('targets', () => {
   const ms = (median: number) => ({ median, min: median, max: median, n: 7 });
+  const heap = {
+    perPost: 8000,
+    grown: 760_000,
+    retained: 76_000,
+    domNodesAtStart: 1000,
+    domNodesAfterReset: 1100,
+  };
   const good: Figures = {
     appMs: ms(1300),
     baselineMs: ms(1000),
     appBytes: ms(250_000),
     initialPages: ['src/pages/shell/tabs', 'src/pages/shell/home'],
-    heap: { perPost: 8000, grown: 760_000, retained: 20_000 },
+    heap,
   };
   const holds = (f: Figures) => targets(f).map((t) => t.holds);
 
@@ -76,8 +83,9 @@ describe('targets', () => {
     ['no first post', { appMs: undefined, appBytes: undefined }, 0],
     ['one run over the byte limit', { appBytes: { ...ms(200_000), max: 250_001 } }, 1],
     ['a non-root page at start-up', { initialPages: ['src/pages/posts/qx-list'] }, 2],
-    ['heap kept after the reset', { heap: { perPost: 8000, grown: 760_000, retained: 80_000 } }, 3],
-    ['heavy posts', { heap: { perPost: 25_000, grown: 2_375_000, retained: 0 } }, 3],
+    ['objects kept after the reset', { heap: { ...heap, retained: 80_000 } }, 3],
+    ['DOM nodes kept after the reset', { heap: { ...heap, domNodesAfterReset: 1101 } }, 3],
+    ['heavy posts', { heap: { ...heap, perPost: 25_000 } }, 3],
   ] as [string, Partial<Figures>, number][]) {
     it(`misses on ${what}`, () => {
       const result = holds({ ...good, ...change });
@@ -85,6 +93,31 @@ describe('targets', () => {
       assert.equal(result.filter((h) => !h).length, what === 'no first post' ? 2 : 1);
     });
   }
+});
+
+describe('heap census', () => {
+  it('counts the objects the app keeps, not compiled code nor browser internals', () => {
+    const types = ['hidden', 'object', 'closure', 'string', 'code', 'native'];
+    const strings = ['Post', 'onScroll', '', 'HTMLDivElement'];
+    // type, name, self_size
+    const nodes = [
+      [1, 0, 100],
+      [1, 0, 60],
+      [2, 1, 30],
+      [3, 2, 20],
+      [4, 2, 500],
+      [5, 3, 80],
+      [0, 2, 7],
+    ];
+    const c = census({
+      snapshot: { meta: { node_fields: ['type', 'name', 'self_size'], node_types: [types] } },
+      nodes: nodes.flat(),
+      strings,
+    });
+    assert.equal(c.objects, 210);
+    assert.equal(c.code, 500);
+    assert.deepEqual(c.byName, { Post: 160, 'function onScroll': 30, '(string)': 20 });
+  });
 });
 
 describe('spread', () => {

@@ -98,6 +98,68 @@ export const START_UP_FOLDERS = [
   'src/pages/me/my-center',
 ];
 
+/** The part of a V8 heap snapshot that the census reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+  nodes: number[];
+  strings: string[];
+}
+
+export interface HeapCensus {
+  /** Bytes of what the app's code allocates: objects, arrays, closures, strings. */
+  objects: number;
+  /** Compiled code: grows while the engine optimises, whatever the app keeps. */
+  code: number;
+  /** Bytes of objects by constructor (strings and arrays by kind). */
+  byName: Record<string, number>;
+}
+
+const OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+]);
+
+export function census(snap: HeapSnapshot): HeapCensus {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0] as string[];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const out: HeapCensus = { objects: 0, code: 0, byName: {} };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType!]!]!;
+    const size = snap.nodes[i + iSize!]!;
+    if (type === 'code') out.code += size;
+    if (!OBJECT_TYPES.has(type)) continue;
+    out.objects += size;
+    const name =
+      type === 'object' || type === 'closure'
+        ? `${type === 'closure' ? 'function ' : ''}${snap.strings[snap.nodes[i + iName!]!]}`
+        : `(${type})`;
+    out.byName[name] = (out.byName[name] ?? 0) + size;
+  }
+  return out;
+}
+
+/** The names whose bytes grew most from `a` to `b`. */
+export function topGrowth(
+  a: Record<string, number>,
+  b: Record<string, number>,
+  most = 8,
+): { name: string; bytes: number }[] {
+  return Object.entries(b)
+    .map(([name, bytes]) => ({ name, bytes: bytes - (a[name] ?? 0) }))
+    .filter((g) => g.bytes > 0)
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, most);
+}
+
 export interface Target {
   name: string;
   holds: boolean;
@@ -111,11 +173,14 @@ export interface Figures {
   /** Page folders in the app's initial files. */
   initialPages: string[];
   heap?: {
+    /** Growth of the used JS heap per post loaded by scrolling. */
     perPost?: number;
-    /** Growth that stays after the list is back to its first page. */
+    /** Growth of the app's objects while the posts were loaded. */
+    grown: number;
+    /** Growth of the app's objects that stays after the list is back to its first page. */
     retained?: number;
-    /** Growth while the posts were loaded. */
-    grown?: number;
+    domNodesAtStart: number;
+    domNodesAfterReset?: number;
   };
 }
 
@@ -124,7 +189,7 @@ export const LIMITS = {
   bytes: 250_000,
   /** A post's record plus its item view; far above it means something else grows with the list. */
   heapPerPost: 20_000,
-  /** Share of the growth that may stay after the list is reset (lazily compiled code, caches). */
+  /** Share of the objects' growth, and of the DOM nodes, that may stay after the list is reset. */
   retainedShare: 0.1,
 };
 
@@ -137,9 +202,10 @@ export function targets(f: Figures): Target[] {
   const heapHolds =
     heap?.perPost !== undefined &&
     heap.retained !== undefined &&
-    heap.grown !== undefined &&
+    heap.domNodesAfterReset !== undefined &&
     heap.perPost <= LIMITS.heapPerPost &&
-    heap.retained <= Math.max(0, heap.grown) * LIMITS.retainedShare;
+    heap.retained <= Math.max(0, heap.grown) * LIMITS.retainedShare &&
+    heap.domNodesAfterReset <= heap.domNodesAtStart * (1 + LIMITS.retainedShare);
   return [
     {
       name: `time to the first post ≤ ${LIMITS.timeRatio} × baseline`,
@@ -162,12 +228,16 @@ export function targets(f: Figures): Target[] {
         : f.initialPages.join(', ') || 'no pages',
     },
     {
-      name: `JS heap: ≤ ${kB(LIMITS.heapPerPost)} per loaded post, ≤ ${LIMITS.retainedShare * 100} % kept after reset`,
+      name:
+        `JS heap ≤ ${kB(LIMITS.heapPerPost)} per loaded post; after a reset to the first page ` +
+        `≤ ${LIMITS.retainedShare * 100} % of the objects' growth stays, DOM nodes within ` +
+        `${LIMITS.retainedShare * 100} %`,
       holds: heapHolds,
       detail:
         heap?.perPost === undefined
           ? 'not measured'
-          : `${kB(heap.perPost)} per post, ${kB(heap.retained ?? 0)} kept of ${kB(heap.grown ?? 0)}`,
+          : `${kB(heap.perPost)} per post; ${kB(heap.retained ?? 0)} of ${kB(heap.grown)} objects ` +
+            `stay; DOM nodes ${heap.domNodesAtStart} → ${heap.domNodesAfterReset ?? '?'}`,
     },
   ];
 }

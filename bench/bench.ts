@@ -127,24 +127,12 @@ async function main(): Promise<void> {
 
   const appBundle = composition(readStats(join(ROOT, 'dist', 'standin')));
   const baselineBundle = composition(readStats(join(BASELINE, 'dist')));
-  const appHeap = heap.app!;
-  const grown = appHeap.heapLoaded - appHeap.heapAtStart;
-  const loaded = appHeap.itemsLoaded - appHeap.itemsAtStart;
   const figures: Figures = {
     appMs: spread(reached(runs.app!).map((r) => r.ms!)),
     baselineMs: spread(reached(runs.baseline!).map((r) => r.ms!)),
     appBytes: spread(reached(runs.app!).map((r) => r.bytes)),
     initialPages: appBundle.pageFolders,
-    heap: appHeap.reached
-      ? {
-          perPost: loaded > 0 ? grown / loaded : undefined,
-          grown,
-          retained:
-            appHeap.heapAfterReset === undefined
-              ? undefined
-              : appHeap.heapAfterReset - appHeap.heapAtStart,
-        }
-      : undefined,
+    heap: heapFigures(heap.app!),
   };
   const results: Results = {
     date: new Date().toISOString(),
@@ -171,6 +159,18 @@ async function main(): Promise<void> {
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   printReport(results);
   if (results.targets.some((t) => !t.holds)) process.exitCode = 1;
+}
+
+function heapFigures(h: HeapRun): Figures['heap'] {
+  if (!h.start || !h.loaded) return undefined;
+  const posts = h.loaded.items - h.start.items;
+  return {
+    perPost: posts > 0 ? (h.loaded.used - h.start.used) / posts : undefined,
+    grown: h.loaded.objects - h.start.objects,
+    retained: h.reset && h.reset.objects - h.start.objects,
+    domNodesAtStart: h.start.domNodes,
+    domNodesAfterReset: h.reset?.domNodes,
+  };
 }
 
 function summary(runs: StartupRun[]): RunSummary {

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/harness';
 import { startStandin, Standin } from '../standin/server';
+import { census, HeapSnapshot, topGrowth } from './analysis';
 
 export interface BenchTarget {
   name: string;
@@ -31,14 +32,22 @@ export interface StartupRun {
   errors: string[];
 }
 
+export interface HeapPoint {
+  items: number;
+  /** Used JS heap after a forced GC. */
+  used: number;
+  /** The app's objects in a heap snapshot (no compiled code, no browser internals). */
+  objects: number;
+  domNodes: number;
+}
+
 export interface HeapRun {
   reached: boolean;
-  itemsAtStart: number;
-  heapAtStart: number;
-  itemsLoaded: number;
-  heapLoaded: number;
-  itemsAfterReset?: number;
-  heapAfterReset?: number;
+  start?: HeapPoint;
+  loaded?: HeapPoint;
+  reset?: HeapPoint;
+  /** Objects that grew most from the start to the reset: where to look for a leak. */
+  keptAfterReset?: { name: string; bytes: number }[];
 }
 
 export interface RunOptions {
@@ -175,13 +184,32 @@ function pathOf(url: string): string {
   }
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+interface HeapReading extends HeapPoint {
+  byName: Record<string, number>;
+}
+
+async function readHeap(cdp: CDPSession, page: Page, selector: string): Promise<HeapReading> {
   // Two passes: the first may only schedule finalisation of what it frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { objects, byName } = census(JSON.parse(chunks.join('')) as HeapSnapshot);
+  return {
+    items: await countItems(page, selector),
+    used: usedSize,
+    objects,
+    domNodes: nodes,
+    byName,
+  };
 }
+
+const point = ({ byName: _, ...p }: HeapReading): HeapPoint => p;
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -206,10 +234,36 @@ async function awaitCountChange(
   return n;
 }
 
+/** Scrolls the list's content to its end until `items` items are there or no more come. */
+async function scrollForMore(page: Page, selector: string, items: number): Promise<number> {
+  let n = await countItems(page, selector);
+  while (n < items) {
+    await page.evaluate((sel) => {
+      const content = document.querySelector(sel)?.closest('ion-content') as
+        (HTMLElement & { scrollToBottom(ms: number): Promise<void> }) | null;
+      return content?.scrollToBottom(0);
+    }, selector);
+    const next = await awaitCountChange(page, selector, n, 5000);
+    if (next <= n) break; // the list has ended
+    n = next;
+  }
+  return n;
+}
+
+/** Brings the list back to its first page (`items` items); the count it settles at. */
+async function resetList(page: Page, target: BenchTarget, items: number): Promise<number> {
+  if (!target.reset) return countItems(page, target.selector);
+  await target.reset(page);
+  const end = Date.now() + 10_000;
+  while (Date.now() < end && (await countItems(page, target.selector)) > items) await settle(100);
+  await settle(1000);
+  return countItems(page, target.selector);
+}
+
 /**
- * Heap after start, after scrolling until `items` items are loaded (or the list
- * ends), and after the list is reset to its first page. Not throttled: the heap
- * does not depend on the CPU's speed, and scrolling 20 pages at 4× takes long.
+ * The heap at the first page, after scrolling until `items` items are loaded (or
+ * the list ends), and after the list is reset to its first page. Not throttled:
+ * the heap does not depend on the CPU's speed, and scrolling at 4× takes long.
  */
 export async function measureHeap(
   browser: Browser,
@@ -218,42 +272,31 @@ export async function measureHeap(
   opts: RunOptions,
 ): Promise<HeapRun> {
   const s = await openSession(browser, target, true);
+  const read = () => readHeap(s.cdp, s.page, target.selector);
   try {
     const { ms } = await navigateToFirst(s, target, opts.timeoutMs);
-    if (ms === undefined) {
-      return { reached: false, itemsAtStart: 0, heapAtStart: 0, itemsLoaded: 0, heapLoaded: 0 };
-    }
+    if (ms === undefined) return { reached: false };
     await settle(1500);
-    const itemsAtStart = await countItems(s.page, target.selector);
-    const heapAtStart = await usedHeap(s.cdp);
+    const first = await countItems(s.page, target.selector);
+    if (!target.reset || items <= first) return { reached: true, start: point(await read()) };
 
-    let n = itemsAtStart;
-    while (n < items) {
-      await s.page.evaluate((sel) => {
-        const content = document.querySelector(sel)?.closest('ion-content') as
-          (HTMLElement & { scrollToBottom(ms: number): Promise<void> }) | null;
-        return content?.scrollToBottom(0);
-      }, target.selector);
-      const next = await awaitCountChange(s.page, target.selector, n, 5000);
-      if (next <= n) break; // the list has ended
-      n = next;
-    }
+    // A whole round first, so that the code of scrolling and reloading has run
+    // and its lazy chunks are in: what the second round keeps, the list keeps.
+    await scrollForMore(s.page, target.selector, items);
+    await resetList(s.page, target, first);
+    const start = await read();
+    await scrollForMore(s.page, target.selector, items);
     await settle(1000);
-    const itemsLoaded = await countItems(s.page, target.selector);
-    const heapLoaded = await usedHeap(s.cdp);
-
-    const run: HeapRun = { reached: true, itemsAtStart, heapAtStart, itemsLoaded, heapLoaded };
-    if (target.reset && itemsLoaded > itemsAtStart) {
-      await target.reset(s.page);
-      const end = Date.now() + 10_000;
-      while (Date.now() < end && (await countItems(s.page, target.selector)) > itemsAtStart) {
-        await settle(100);
-      }
-      await settle(1000);
-      run.itemsAfterReset = await countItems(s.page, target.selector);
-      run.heapAfterReset = await usedHeap(s.cdp);
-    }
-    return run;
+    const loaded = await read();
+    await resetList(s.page, target, start.items);
+    const reset = await read();
+    return {
+      reached: true,
+      start: point(start),
+      loaded: point(loaded),
+      reset: point(reset),
+      keptAfterReset: topGrowth(start.byName, reset.byName),
+    };
   } finally {
     await s.close();
   }

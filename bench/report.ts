@@ -1,6 +1,6 @@
 // The shape of bench/results.json and its table on the terminal.
 import type { Composition, Spread, Target } from './analysis';
-import type { HeapRun, Resource } from './measure';
+import type { HeapPoint, HeapRun, Resource } from './measure';
 
 export interface RunSummary {
   reached: number;
@@ -37,6 +37,8 @@ function cell(s: Spread | undefined, fmt: (n: number) => string, runs: RunSummar
   const text = `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
   return runs.reached < runs.of ? `${text} ${runs.reached}/${runs.of}` : text;
 }
+
+const heapCell = (p?: HeapPoint) => (p ? kB(p.used) : 'not reached');
 
 function ratio(a?: Spread, b?: Spread): string {
   return a && b && b.median ? `${(a.median / b.median).toFixed(2)} ×` : '–';
@@ -87,27 +89,34 @@ export function printReport(r: Results): void {
       kB(r.bundle.app.initialBytes),
     ) + `${(r.bundle.app.initialBytes / r.bundle.baseline.initialBytes).toFixed(2)} ×`,
     row(
-      'JS heap at first item (kB)',
-      r.heap['baseline']?.reached ? kB(r.heap['baseline'].heapAtStart) : 'not reached',
-      r.heap['app']?.reached ? kB(r.heap['app'].heapAtStart) : 'not reached',
+      'JS heap, first page (kB)',
+      heapCell(r.heap['baseline']?.start),
+      heapCell(r.heap['app']?.start),
     ),
     '',
     `  baseline bytes by type: ${byType(baseline)}`,
     `  app bytes by type:      ${byType(app)}`,
   ];
   const h = r.heap['app'];
-  if (h?.reached) {
-    const loaded = h.itemsLoaded - h.itemsAtStart;
-    const perPost =
-      loaded > 0 ? `, ${kB((h.heapLoaded - h.heapAtStart) / loaded)} kB per post` : '';
+  if (h?.start && h.loaded) {
+    const posts = h.loaded.items - h.start.items;
+    const perPost = posts > 0 ? `, ${kB((h.loaded.used - h.start.used) / posts)} kB per post` : '';
     lines.push(
-      `  app JS heap: ${h.itemsAtStart} posts ${kB(h.heapAtStart)} kB → ` +
-        `${h.itemsLoaded} posts ${kB(h.heapLoaded)} kB${perPost}`,
+      `  app JS heap: ${h.start.items} posts ${kB(h.start.used)} kB → ` +
+        `${h.loaded.items} posts ${kB(h.loaded.used)} kB${perPost}`,
+      `  app objects: ${kB(h.start.objects)} → ${kB(h.loaded.objects)} kB, ` +
+        `DOM nodes ${h.start.domNodes} → ${h.loaded.domNodes}`,
     );
-    if (h.heapAfterReset !== undefined) {
+    if (h.reset) {
       lines.push(
-        `  after the list is reset to ${h.itemsAfterReset} posts: ${kB(h.heapAfterReset)} kB ` +
-          `(${kB(h.heapAfterReset - h.heapAtStart)} kB above the start)`,
+        `  after the list is reset to ${h.reset.items} posts: JS heap ${kB(h.reset.used)} kB, ` +
+          `objects ${kB(h.reset.objects)} kB, DOM nodes ${h.reset.domNodes}`,
+        '  objects kept most after the reset: ' +
+          ((h.keptAfterReset ?? [])
+            .filter((g) => g.bytes >= 500)
+            .slice(0, 5)
+            .map((g) => `${g.name} ${kB(g.bytes)}`)
+            .join(', ') || 'none above 0.5 kB'),
       );
     }
   }
