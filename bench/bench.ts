@@ -28,6 +28,7 @@ const { values: args } = parseArgs({
     timeout: { type: 'string', default: '30' },
     throttle: { type: 'string', default: '4' },
     'no-build': { type: 'boolean', default: false },
+    waterfall: { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 7);
@@ -157,7 +158,7 @@ async function main(): Promise<void> {
     targets: targets(figures),
   };
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
-  printReport(results);
+  printReport(results, args.waterfall);
   if (results.targets.some((t) => !t.holds)) process.exitCode = 1;
 }
 

@@ -20,6 +20,9 @@ export interface Resource {
   url: string;
   type: string;
   bytes: number;
+  /** Request sent and response finished, in ms after the page's own request. */
+  sent: number;
+  done: number;
 }
 
 export interface StartupRun {
@@ -119,10 +122,13 @@ async function navigateToFirst(
   target: BenchTarget,
   timeoutMs: number,
 ): Promise<{ ms?: number; resources: Resource[] }> {
-  const requests = new Map<string, { url: string; type: string }>();
+  const requests = new Map<string, { url: string; type: string; at: number }>();
   const finished: Resource[] = [];
+  let origin: number | undefined; // CDP's clock (s) when the page was requested
+  const since = (t: number) => Math.round((t - (origin ?? t)) * 1000);
   s.cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other' });
+    origin ??= e.timestamp;
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', at: e.timestamp });
   });
   s.cdp.on('Network.loadingFinished', (e) => {
     const req = requests.get(e.requestId);
@@ -130,6 +136,8 @@ async function navigateToFirst(
       url: req?.url ?? '',
       type: req?.type ?? 'Other',
       bytes: e.encodedDataLength,
+      sent: since(req?.at ?? e.timestamp),
+      done: since(e.timestamp),
     });
   });
   await s.cdp.send('Network.enable');

@@ -66,7 +66,20 @@ function row(label: string, ...cells: string[]): string {
   return '  ' + label.padEnd(30) + cells.map((c, i) => (i < 2 ? c.padEnd(26) : c)).join('');
 }
 
-export function printReport(r: Results): void {
+/** What the median run fetched, in the order it finished, with its timing. */
+function waterfall(name: string, runs: RunSummary): string[] {
+  const lines = [`  ${name}: what the median run fetched before its first item (sent → done ms)`];
+  for (const res of [...runs.resources].sort((a, b) => a.done - b.done)) {
+    lines.push(
+      `    ${String(res.sent).padStart(5)} → ${String(res.done).padStart(5)}  ` +
+        `${kB(res.bytes).padStart(6)} kB  ${res.type.padEnd(10)} ${res.url}`,
+    );
+  }
+  if (runs.ms) lines.push(`    first item at ${runs.ms.median.toFixed(0)} ms (median)`);
+  return lines;
+}
+
+export function printReport(r: Results, withWaterfall = false): void {
   const { baseline, app } = r.startup;
   const ms = (n: number) => n.toFixed(0);
   const lines = [
@@ -133,6 +146,7 @@ export function printReport(r: Results): void {
   ] as const) {
     if (s.errors.length) lines.push(`  ${name} page errors: ${s.errors.join('; ')}`);
   }
+  if (withWaterfall) lines.push('', ...waterfall('baseline', baseline), ...waterfall('app', app));
   lines.push('', 'Targets');
   for (const t of r.targets) {
     lines.push(`  ${t.holds ? 'holds ' : 'MISSED'}  ${t.name}: ${t.detail}`);
