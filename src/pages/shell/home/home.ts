@@ -236,20 +236,11 @@ export class HomePage implements OnInit, OnDestroy {
   async initSwiper(): Promise<void> {
     const el = this.swiperEl?.nativeElement;
     if (!el || this.life.ended) return;
-    const [{ Swiper }, { Autoplay }] = await Promise.all([
-      import('swiper'),
-      import('swiper/modules'),
-    ]);
+    const { startCarousel } = await import('./carousel');
     if (this.life.ended) return;
     this.swiper?.destroy(true, false);
     this.currentDot = 0;
-    this.swiper = new Swiper(el, {
-      modules: [Autoplay],
-      loop: this.banners.length > 1,
-      autoplay: { delay: 4000, disableOnInteraction: false },
-      touchStartPreventDefault: false,
-      on: { slideChange: (s) => (this.currentDot = s.realIndex) },
-    });
+    this.swiper = startCarousel(el, this.banners.length, (i) => (this.currentDot = i));
   }
 
   moneyOf = moneyOf;

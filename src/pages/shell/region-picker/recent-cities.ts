@@ -54,6 +54,10 @@ import { HistoryCity } from '../../../services/models';
   `,
 })
 export class RecentCities {
+  constructor() {
+    addIcons({ refresh });
+  }
+
   @Input() cities: HistoryCity[] = [];
   @Output() readonly locate = new EventEmitter<void>();
   @Output() readonly picked = new EventEmitter<HistoryCity>();
