@@ -73,7 +73,11 @@ export class PagedLoader<T> {
     this.dropInFlight();
   }
 
-  private send(pageNum: number, indicator: LoadIndicator | undefined, apply: (page: PagedList<T>) => void) {
+  private send(
+    pageNum: number,
+    indicator: LoadIndicator | undefined,
+    apply: (page: PagedList<T>) => void,
+  ) {
     const entry: InFlight = { reply: this.options.fetch(pageNum), indicator };
     this.inFlight.add(entry);
     const settle = () => {

@@ -238,7 +238,11 @@ describe('HomePage', () => {
     home.doRefresh(pull);
     http.answer(FEED, { status: 500, msg: '服务器繁忙' });
     expect(home.list.map((p) => p.id)).toEqual([1, 2]);
-    expect(tips.toasts.at(-1)).toEqual({ message: '服务器繁忙', duration: 2000, position: 'bottom' });
+    expect(tips.toasts.at(-1)).toEqual({
+      message: '服务器繁忙',
+      duration: 2000,
+      position: 'bottom',
+    });
     expect(pull.complete).toHaveBeenCalled();
   });
 

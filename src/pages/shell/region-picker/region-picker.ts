@@ -1,5 +1,11 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { CHINA_ROOT_ID, CONTINENTS, Id, MUNICIPALITIES, RegionNode } from '../../../services/models';
+import {
+  CHINA_ROOT_ID,
+  CONTINENTS,
+  Id,
+  MUNICIPALITIES,
+  RegionNode,
+} from '../../../services/models';
 import { MyHttp, PendingReply } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
 import { isOk, sameId } from '../../../services/util';
@@ -216,11 +222,15 @@ export class RegionPicker implements OnInit, OnDestroy {
   }
 
   isProvinceMarked(p: RegionNode): boolean {
-    return this.host === 'home' ? sameId(p.id, this.pickProId) : sameId(p.id, this.selectedProvince?.id);
+    return this.host === 'home'
+      ? sameId(p.id, this.pickProId)
+      : sameId(p.id, this.selectedProvince?.id);
   }
 
   isCityMarked(c: RegionNode): boolean {
-    return this.host === 'home' ? sameId(c.id, this.currentGeoId) : sameId(c.id, this.selectedCity.id);
+    return this.host === 'home'
+      ? sameId(c.id, this.currentGeoId)
+      : sameId(c.id, this.selectedCity.id);
   }
 
   isForeignCityMarked(c: RegionNode): boolean {

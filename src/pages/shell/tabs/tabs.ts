@@ -1,11 +1,15 @@
 import {
+  AfterViewInit,
   Component,
+  Directive,
   Input,
   NgZone,
   OnDestroy,
   OnInit,
+  QueryList,
   Type,
   ViewChild,
+  ViewChildren,
   inject,
 } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
@@ -29,14 +33,31 @@ export function tabFromParam(tabIndex: unknown): number {
   return Number.isInteger(n) && n >= 0 && n <= 2 ? n : 0;
 }
 
+/** Marks the navigation stack of one tab. */
+@Directive({ selector: 'ion-nav[pageTabStack]' })
+export class TabStack {
+  @Input({ required: true }) pageTabStack!: number;
+  readonly nav = inject(IonNav);
+}
+
 /** The app's frame: three tabs, each with its own navigation stack, and the forced region picker. */
 @Component({
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, RecentCities, RegionPicker],
+  imports: [
+    IonNav,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    RecentCities,
+    RegionPicker,
+    TabStack,
+  ],
 })
-export class TabsPage implements OnInit, OnDestroy {
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(MyStoarge);
   private readonly appNav = inject(AppNav);
@@ -46,10 +67,12 @@ export class TabsPage implements OnInit, OnDestroy {
   @Input() tabIndex?: number | string;
 
   @ViewChild(RegionPicker, { static: true }) picker!: RegionPicker;
+  @ViewChildren(TabStack) stacks!: QueryList<TabStack>;
 
   readonly tab1Root: Type<unknown> = HomePage;
   readonly tab2Root: Type<unknown> = PublishMsgPage;
   readonly tab3Root: Type<unknown> = MyCenterPage;
+  readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root];
 
   mySelectedIndex = 0;
   /** The tabs whose stacks exist: a stack is built when its tab is first shown. */
@@ -67,16 +90,6 @@ export class TabsPage implements OnInit, OnDestroy {
     addIcons({ home, create, personCircle });
   }
 
-  @ViewChild('nav0') set nav0(nav: IonNav | undefined) {
-    this.register(0, nav);
-  }
-  @ViewChild('nav1') set nav1(nav: IonNav | undefined) {
-    this.register(1, nav);
-  }
-  @ViewChild('nav2') set nav2(nav: IonNav | undefined) {
-    this.register(2, nav);
-  }
-
   ngOnInit(): void {
     this.select(tabFromParam(this.tabIndex));
     // The badge polls the run-wide counter; only a change needs a redraw.
@@ -90,6 +103,12 @@ export class TabsPage implements OnInit, OnDestroy {
     this.life.onEnd(this.events.subscribe('showMarker', () => this.openMarker()));
     const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
     if (Array.isArray(stored)) this.lastCities = stored;
+  }
+
+  ngAfterViewInit(): void {
+    this.registerStacks();
+    const sub = this.stacks.changes.subscribe(() => this.registerStacks());
+    this.life.onEnd(() => sub.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -143,9 +162,12 @@ export class TabsPage implements OnInit, OnDestroy {
     ev.stopPropagation();
   }
 
-  private register(index: number, nav: IonNav | undefined): void {
-    if (!nav) return;
-    this.navs[index] = nav;
-    this.appNav.setTab(index, nav);
+  /** Tells the app's navigation about each tab's stack once it exists. */
+  private registerStacks(): void {
+    for (const stack of this.stacks) {
+      if (this.navs[stack.pageTabStack] === stack.nav) continue;
+      this.navs[stack.pageTabStack] = stack.nav;
+      this.appNav.setTab(stack.pageTabStack, stack.nav);
+    }
   }
 }
