@@ -149,6 +149,10 @@ test('the back button closes the home overlay, then asks before leaving the app'
   await s.page.waitForTimeout(400); // let the alert finish appearing
   await s.shot('exit-alert');
   await tapAlertButton(s, '取消');
+  // The root of another tab asks at once.
+  await s.page.locator('ion-tab-button', { hasText: '个人中心' }).click();
+  await s.page.locator('page-my-center').waitFor({ state: 'visible' });
+  assert.ok(await home(s).isHidden());
   await s.page.keyboard.press('Escape');
   assert.equal(await alertMessage(s), '确定要退出当前应用吗');
   await tapAlertButton(s, '确定').catch(() => undefined);

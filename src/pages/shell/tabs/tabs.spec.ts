@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { AppNav } from '../../../services/nav';
 import { Events } from '../../../services/events';
 import { MyGlobals } from '../../../services/my-globals';
 import { RegionChoice, RegionPicker } from '../region-picker/region-picker';
@@ -115,5 +117,24 @@ describe('TabsPage', () => {
       ['recentCity', entry],
     ]);
     expect(page.showMarker).toBe(false);
+  });
+
+  it('registers each tab stack and hides the tab bar while the stack is above its root', async () => {
+    const page = create();
+    let depth = 1;
+    const nav = { canGoBack: async () => depth > 1 };
+    page.stacks = Object.assign([{ pageTabStack: 0, nav }], { changes: new Subject() }) as never;
+    page.ngAfterViewInit();
+    expect(TestBed.inject(AppNav).getActiveNav()).toBe(nav);
+    depth = 2;
+    await page.updateTabBar();
+    expect(page.tabBarHidden).toBe(true);
+    page.select(1);
+    await Promise.resolve();
+    expect([page.tabBarHidden, TestBed.inject(AppNav).selectedIndex]).toEqual([false, 1]);
+    depth = 1;
+    page.select(0);
+    await page.updateTabBar();
+    expect(page.tabBarHidden).toBe(false);
   });
 });
