@@ -3,12 +3,15 @@ import { DeviceBasics } from './device';
 import { StandinDeviceBasics } from './device.standin';
 import { InstantMessaging } from './im';
 import { StandinInstantMessaging } from './im.standin';
+import { DeviceLocation } from './location';
+import { StandinDeviceLocation } from './location.standin';
 import { provideStandinHooks } from './standin-hooks';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: StandinDeviceBasics },
   { provide: InstantMessaging, useClass: StandinInstantMessaging },
+  { provide: DeviceLocation, useClass: StandinDeviceLocation },
   provideStandinHooks(),
 ];
 

@@ -2,11 +2,13 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { CapacitorDeviceBasics, DeviceBasics } from './device';
 import { InstantMessaging } from './im';
 import { DeviceInstantMessaging } from './im.device';
+import { DeviceLocation, NativeDeviceLocation } from './location';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: CapacitorDeviceBasics },
   { provide: InstantMessaging, useClass: DeviceInstantMessaging },
+  { provide: DeviceLocation, useClass: NativeDeviceLocation },
 ];
 
 /** UI kit options that differ per build. */
