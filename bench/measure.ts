@@ -20,14 +20,14 @@ export interface Resource {
   url: string;
   type: string;
   bytes: number;
-  /** Request sent and response finished, in ms after the page's own request. */
+  /** Request sent and response finished, in ms after the navigation started. */
   sent: number;
   done: number;
 }
 
 export interface StartupRun {
   reached: boolean;
-  /** Navigation start to the first visible item. */
+  /** Navigation start to the first paint of the first item. */
   ms?: number;
   /** Compressed bytes received (headers and body) before that moment. */
   bytes: number;
@@ -61,25 +61,31 @@ export interface RunOptions {
 const BINDING = '__benchFirstVisible';
 
 /**
- * Runs in the page before its own scripts: reports the first frame in which the
- * item shows. A page that is mounted but not yet entered is transparent, so
- * opacity counts. Kept as source text: the page must get it as written.
+ * Runs in the page before its own scripts. When the first item enters the
+ * document it and its descendants get an `elementtiming` mark, so the browser
+ * reports the moment it first paints their text or pictures; content that is
+ * still transparent (a page not yet entered) does not count as painted. Kept as
+ * source text: the page must get it as written.
  */
-const WATCH_FIRST_VISIBLE = `(() => {
+const WATCH_FIRST_PAINT = `(() => {
   const selector = %SELECTOR%;
-  const check = () => {
+  const mark = 'bench-first';
+  const seen = new MutationObserver(() => {
     const el = document.querySelector(selector);
-    if (el) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 &&
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        window.${BINDING}(String(performance.now()));
-        return;
-      }
+    if (!el) return;
+    seen.disconnect();
+    for (const e of [el, ...el.querySelectorAll('*')]) e.setAttribute('elementtiming', mark);
+  });
+  seen.observe(document, { childList: true, subtree: true });
+  const painted = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier !== mark) continue;
+      painted.disconnect();
+      window.${BINDING}(JSON.stringify({ at: e.renderTime || e.loadTime, origin: performance.timeOrigin }));
+      return;
     }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  });
+  painted.observe({ type: 'element', buffered: true });
 })();`;
 
 interface Session {
@@ -113,9 +119,8 @@ async function openSession(browser: Browser, target: BenchTarget, seed: boolean)
 }
 
 /**
- * Navigates and resolves with the in-page time of the first visible item and the
- * resources finished before it. Events of one CDP session arrive in order, so the
- * responses counted are those the browser had finished when the page reported.
+ * Navigates and resolves with the time of the first item's first paint and the
+ * responses finished before it, both in ms after the navigation started.
  */
 async function navigateToFirst(
   s: Session,
@@ -123,11 +128,11 @@ async function navigateToFirst(
   timeoutMs: number,
 ): Promise<{ ms?: number; resources: Resource[] }> {
   const requests = new Map<string, { url: string; type: string; at: number }>();
-  const finished: Resource[] = [];
-  let origin: number | undefined; // CDP's clock (s) when the page was requested
-  const since = (t: number) => Math.round((t - (origin ?? t)) * 1000);
+  const finished: { url: string; type: string; bytes: number; at: number; done: number }[] = [];
+  // CDP's clock (s) against the wall clock (s), from the page's own request.
+  let clock: { ts: number; wall: number } | undefined;
   s.cdp.on('Network.requestWillBeSent', (e) => {
-    origin ??= e.timestamp;
+    clock ??= { ts: e.timestamp, wall: e.wallTime };
     requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', at: e.timestamp });
   });
   s.cdp.on('Network.loadingFinished', (e) => {
@@ -136,23 +141,37 @@ async function navigateToFirst(
       url: req?.url ?? '',
       type: req?.type ?? 'Other',
       bytes: e.encodedDataLength,
-      sent: since(req?.at ?? e.timestamp),
-      done: since(e.timestamp),
+      at: req?.at ?? e.timestamp,
+      done: e.timestamp,
     });
   });
   await s.cdp.send('Network.enable');
   await s.cdp.send('Runtime.enable');
   await s.cdp.send('Runtime.addBinding', { name: BINDING });
   await s.page.addInitScript(
-    WATCH_FIRST_VISIBLE.replace('%SELECTOR%', JSON.stringify(target.selector)),
+    WATCH_FIRST_PAINT.replace('%SELECTOR%', JSON.stringify(target.selector)),
   );
+
+  /** The responses finished by `until` (ms after navigation start, `origin` its wall time). */
+  const upTo = (origin: number, until: number): Resource[] => {
+    const c = clock ?? { ts: 0, wall: 0 };
+    const ms = (ts: number) => Math.round((c.wall + ts - c.ts) * 1000 - origin);
+    return finished
+      .map(({ at, done, ...r }) => ({ ...r, sent: ms(at), done: ms(done) }))
+      .filter((r) => r.done <= until);
+  };
 
   let timer: NodeJS.Timeout | undefined;
   const first = new Promise<{ ms?: number; resources: Resource[] }>((resolve) => {
     s.cdp.on('Runtime.bindingCalled', (e) => {
-      if (e.name === BINDING) resolve({ ms: Number(e.payload), resources: [...finished] });
+      if (e.name !== BINDING) return;
+      const { at, origin } = JSON.parse(e.payload) as { at: number; origin: number };
+      resolve({ ms: at, resources: upTo(origin, at) });
     });
-    timer = setTimeout(() => resolve({ resources: [...finished] }), timeoutMs);
+    timer = setTimeout(() => {
+      const origin = clock ? clock.wall * 1000 : 0;
+      resolve({ resources: upTo(origin, Infinity) });
+    }, timeoutMs);
   });
   s.page.goto(s.server.url + '/', { waitUntil: 'commit', timeout: timeoutMs }).catch((err) => {
     s.errors.push(`navigation: ${err.message}`);

@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
 import { PAGE_LOADERS } from '../pages/page-registry';
 import { DeviceBasics } from '../platform/device';
 import { FakeDeviceBasics } from '../platform/device.fake';
 import { InstantMessaging } from '../platform/im';
 import { FakeInstantMessaging } from '../platform/im.fake';
+import { Alerts } from '../services/alerts';
 import { Events } from '../services/events';
 import { MyGlobals } from '../services/my-globals';
 import { AppNav } from '../services/nav';
@@ -120,7 +121,7 @@ describe('MyApp', () => {
         },
         { provide: DeviceBasics, useValue: device },
         { provide: InstantMessaging, useValue: im },
-        { provide: AlertController, useValue: alerts },
+        { provide: Alerts, useValue: alerts },
         { provide: PAGE_LOADERS, useValue: { ChatRoomPage: async () => 'ChatRoomPage' } },
       ],
     });

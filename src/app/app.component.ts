@@ -1,9 +1,10 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { TabsPage } from '../pages/shell/tabs/tabs';
 import { PAGE_LOADERS, openPage } from '../pages/page-registry';
 import { DeviceBasics } from '../platform/device';
 import { ChatMessage, InstantMessaging } from '../platform/im';
+import { Alerts } from '../services/alerts';
 import { Events } from '../services/events';
 import { MyGlobals } from '../services/my-globals';
 import { AppNav } from '../services/nav';
@@ -20,7 +21,7 @@ export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceBasics);
   private readonly im = inject(InstantMessaging);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(Alerts);
   private readonly events = inject(Events);
   private readonly appNav = inject(AppNav);
   private readonly pages = inject(PAGE_LOADERS);

@@ -21,7 +21,9 @@ export function appConfig(settings: Settings): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      // Replies, timers and events that land in one frame share one change detection:
+      // start-up fires many of them on a slow phone.
+      provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
       provideHttpClient(withFetch()),
       provideIonicAngular({
         mode: 'ios',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Alerts } from './alerts';
+import { LoadingController, ToastController } from '@ionic/angular';
 import type { SpinnerTypes } from '@ionic/angular';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -50,7 +51,7 @@ export class LoadingHandle {
 /** Toasts and loading indicators. */
 @Injectable({ providedIn: 'root' })
 export class MyTips {
-  readonly alertCtrl = inject(AlertController);
+  readonly alertCtrl = inject(Alerts);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
 

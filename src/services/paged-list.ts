@@ -14,6 +14,8 @@ export interface PagedListOptions<T> {
   onFailure(reply: Envelope<PagedList<T>>): void;
   /** No envelope came back. */
   onNoReply?(error: unknown): void;
+  /** Any load has ended: with a page, a failure or no reply. */
+  onSettled?(): void;
 }
 
 interface InFlight {
@@ -83,6 +85,7 @@ export class PagedLoader<T> {
     const settle = () => {
       this.inFlight.delete(entry);
       indicator?.complete();
+      this.options.onSettled?.();
     };
     entry.reply.subscribe(
       (reply) => {

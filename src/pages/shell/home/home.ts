@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonContent,
   IonHeader,
@@ -82,7 +81,6 @@ export function meetsThreshold(value: unknown, threshold: unknown): boolean {
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -125,10 +123,20 @@ export class HomePage implements OnInit, OnDestroy {
       }),
     onFailure: (reply) => this.tips.presentToast(reply.msg ?? '', 2000, 'bottom'),
     onNoReply: () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+    onSettled: () => this.startUpDone(),
   });
   tabCategory: SortCode = 0;
   searchKey = '';
   banners: Banner[] = [];
+  /**
+   * The first posts come before the carousel: its code and pictures, and the
+   * region lists, wait until the first feed load has ended (or the location has
+   * failed) and its posts are painted, so that start-up spends the phone's time
+   * and bytes on the posts.
+   */
+  startUpSettled = false;
+  private startUpEnding = false;
+  private afterStartUp: (() => void)[] = [];
   /** The dot of the banner on screen. */
   currentDot = 0;
 
@@ -226,9 +234,26 @@ export class HomePage implements OnInit, OnDestroy {
       (res) => {
         if (!isOk(res) || !Array.isArray(res.data)) return;
         this.banners = res.data;
-        this.life.later(100, () => void this.initSwiper());
+        this.whenStartedUp(() => this.life.later(100, () => void this.initSwiper()));
       },
       () => undefined,
+    );
+  }
+
+  private whenStartedUp(fn: () => void): void {
+    if (this.startUpSettled) fn();
+    else this.afterStartUp = [fn];
+  }
+
+  private startUpDone(): void {
+    if (this.startUpEnding) return;
+    this.startUpEnding = true;
+    // After the frame that shows the posts has been painted.
+    requestAnimationFrame(() =>
+      this.life.later(0, () => {
+        this.startUpSettled = true;
+        for (const fn of this.afterStartUp.splice(0)) fn();
+      }),
     );
   }
 
@@ -404,6 +429,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private locationFailed(): void {
+    this.startUpDone();
     void this.tips.alertCtrl
       .create({
         message: '获取定位城市失败，请手动选择城市',

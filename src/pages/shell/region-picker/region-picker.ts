@@ -44,6 +44,19 @@ export class RegionPicker implements OnInit, OnDestroy {
   private readonly tips = inject(MyTips);
 
   @Input() host: RegionHost = 'frame';
+  /**
+   * Whether the host's overlay shows the picker. Its state lives while hidden;
+   * only drawing the columns waits, so start-up lays out none nobody sees.
+   */
+  @Input() shown = true;
+  /**
+   * Whether the lists may load. A host holds them back until its overlay first
+   * shows or start-up is over, so the first posts do not wait behind them.
+   */
+  @Input() set ready(value: boolean) {
+    this.mayLoad = value;
+    this.startLoads();
+  }
   /** Home host: the current city's id, which marks its entry in the city column. */
   @Input() currentGeoId?: Id;
   /** Home host: a city or foreign city was tapped; the host applies it. */
@@ -71,10 +84,21 @@ export class RegionPicker implements OnInit, OnDestroy {
   foreignCities: RegionNode[] = [];
 
   private readonly pending = new Map<Column, PendingReply>();
+  private initialised = false;
+  private mayLoad = true;
+  private loadsStarted = false;
 
   ngOnInit(): void {
     if (this.host === 'home') this.contientId = 1;
-    this.loadProvinces();
+    this.initialised = true;
+    this.startLoads();
+  }
+
+  /** The loads of creation, once the host lets them run. */
+  private startLoads(): void {
+    if (!this.initialised || !this.mayLoad || this.loadsStarted) return;
+    this.loadsStarted = true;
+    if (!this.provinces.length && !this.pending.has('provinces')) this.loadProvinces();
     if (this.host === 'home') this.getCountriesById(1);
   }
 
