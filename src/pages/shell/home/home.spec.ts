@@ -128,6 +128,33 @@ describe('HomePage', () => {
     http.answer(GEO, { status: 0, data: 3301 });
   }
 
+  describe('after the first posts', () => {
+    const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+
+    it.each<[string, (home: HomePage) => Promise<void>]>([
+      [
+        'the first feed load has ended',
+        async (home) => {
+          await locateHangzhou(home);
+          http.answer(FEED, page([1, 2]));
+        },
+      ],
+      ['the location has failed', async () => (location.fail(), await settle())],
+    ])('the carousel and region lists wait until %s', async (_case, startUp) => {
+      const home = create();
+      const carousel = vi.spyOn(home, 'initSwiper').mockResolvedValue();
+      http.answer(BANNERS, { status: 0, data: [{ image: '/images/banner-1.jpg' }] });
+      await new Promise((r) => setTimeout(r, 150));
+      expect([home.startUpSettled, carousel.mock.calls.length]).toEqual([false, 0]);
+
+      await startUp(home);
+      await painted();
+      expect(home.startUpSettled).toBe(true);
+      await new Promise((r) => setTimeout(r, 150));
+      expect(carousel).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('on first start locates, names the city at once and loads its posts', async () => {
     const home = create();
     expect(http.paths()).toContain(BANNERS);

@@ -133,6 +133,20 @@ describe('RegionPicker', () => {
     expect(picker.foreignCities.some((c) => picker.isForeignCityMarked(c))).toBe(false);
   });
 
+  it('loads nothing while its host holds the lists back, then loads them once', () => {
+    const picker = TestBed.runInInjectionContext(() => new RegionPicker());
+    picker.host = 'home';
+    picker.ready = false;
+    picker.ngOnInit();
+    expect(http.paths()).toEqual([]);
+
+    picker.ready = true;
+    picker.ready = true;
+    expect(http.paths()).toEqual([CHILDREN, COUNTRIES]);
+    http.answer(CHILDREN, ok(PROVINCES));
+    expect(picker.cities).toEqual([{ id: 1710, name: '北京市' }]);
+  });
+
   it('marks ids by value: the text "1" and the number 1 are 亚洲', () => {
     const { picker } = create('frame');
     expect(picker.contientId).toBe('1');
