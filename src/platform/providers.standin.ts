@@ -3,12 +3,18 @@ import { DeviceBasics } from './device';
 import { StandinDeviceBasics } from './device.standin';
 import { InstantMessaging } from './im';
 import { StandinInstantMessaging } from './im.standin';
+import { QqSdk } from './qq';
+import { StandinQqSdk } from './qq.standin';
+import { WechatSdk } from './wechat';
+import { StandinWechatSdk } from './wechat.standin';
 import { provideStandinHooks } from './standin-hooks';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: StandinDeviceBasics },
   { provide: InstantMessaging, useClass: StandinInstantMessaging },
+  { provide: QqSdk, useClass: StandinQqSdk },
+  { provide: WechatSdk, useClass: StandinWechatSdk },
   provideStandinHooks(),
 ];
 
