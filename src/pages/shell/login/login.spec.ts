@@ -45,6 +45,8 @@ describe('LoginPage', () => {
     wechat = new FakeWechatSdk();
     nav = new FakeNav();
     log = [];
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: MyHttp, useValue: http },
@@ -62,7 +64,10 @@ describe('LoginPage', () => {
     nav.popToRoot = () => (log.push('popToRoot'), popToRoot());
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const stored = () => [storage.get('token'), storage.get('loginType')];
 
