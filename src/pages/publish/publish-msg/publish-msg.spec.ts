@@ -13,7 +13,7 @@ describe('PublishMsgPage', () => {
   let tips: FakeTips;
   let nav: FakeNav;
 
-  function create(from?: string, editor: boolean = true) {
+  function create(from?: string, editor = true) {
     TestBed.configureTestingModule({
       providers: [
         { provide: MyHttp, useValue: http },
