@@ -1,0 +1,16 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonNav } from '@ionic/angular';
+
+/** Skeleton page: no screen opens it yet. */
+@Component({
+  selector: 'page-bided-list',
+  templateUrl: 'bided-list.html',
+  imports: [IonContent],
+})
+export class BidedListPage implements OnInit {
+  readonly navCtrl = inject(IonNav, { optional: true });
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad BidedListPage');
+  }
+}
