@@ -11,7 +11,9 @@ import {
   openLogin,
   sendChat,
   tapQq,
+  toastsGone,
   waitToast,
+  withoutAnswer,
 } from './signin-steps';
 
 const entry = (s: AppSession, label: string) =>
@@ -59,6 +61,7 @@ test('messages sent while offline raise the badges after sign-in; live ones rais
     `${CENTER_TAB} ion-badge`,
   );
   assert.equal(await tabBadge(s).innerText(), '4');
+  await toastsGone(s);
   await s.shot('tab-badge');
 
   // Signing in again does not add a second offline listener: one batch counts once.
@@ -82,13 +85,17 @@ test('server faults on the personal centre show their toasts and keep the user',
   const { token } = (await s.control('POST', '/__standin/session', { userId: 1002 })) as {
     token: string;
   };
-  await s.fault('user/personal/weixin/getUserInfo.do', { kind: 'noreply', times: 1 });
   await s.start({ token, loginType: '2' });
-  await openCenter(s);
-  await waitToast(s, '服务器异常');
-  await s.shot('user-info-no-answer');
+  await withoutAnswer(s, 'user/personal/weixin/getUserInfo.do', async () => {
+    await openCenter(s);
+    await waitToast(s, '服务器异常');
+    await s.shot('user-info-no-answer');
+  });
+  assert.equal(await center(s).locator('.name').count(), 0);
 
-  // Of the two user-info calls at creation only the first lost its answer.
+  // The answer comes back: after a new start the user shows.
+  await s.page.reload();
+  await openCenter(s);
   await expectSignedIn(s, '周暖');
 
   // A refused sign-out keeps the user.

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AppSession } from './harness';
-import { PUBLISH_TAB, alertText, closeAlert, waitToast } from './signin-steps';
+import { PUBLISH_TAB, alertText, closeAlert, waitToast, withoutAnswer } from './signin-steps';
 
 test('the publish tab probes sign-in before it opens anything', async (t) => {
   const s = await AppSession.open('signin-publish');
@@ -28,8 +28,9 @@ test('the publish tab probes sign-in before it opens anything', async (t) => {
   const [probe] = await s.requests('user/personal/qq/getUserInfo.do');
   assert.equal(probe!.token, undefined);
 
-  await s.fault('user/personal/qq/getUserInfo.do', { kind: 'noreply', times: 1 });
-  await page.locator('.tile', { hasText: '找人' }).click();
-  await waitToast(s, '服务器异常');
+  await withoutAnswer(s, 'user/personal/qq/getUserInfo.do', async () => {
+    await page.locator('.tile', { hasText: '找人' }).click();
+    await waitToast(s, '服务器异常');
+  });
   assert.equal(await s.page.locator('ion-alert').count(), 0);
 });

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AppSession } from './harness';
 import {
+  answerConsent,
   alertText,
   center,
   chooseSignOn,
@@ -12,6 +13,7 @@ import {
   openLogin,
   storage,
   tapQq,
+  toastsGone,
   waitPopup,
   waitToast,
 } from './signin-steps';
@@ -32,6 +34,7 @@ test('QQ with a consent on record signs in, shows the user, and signs out', asyn
   const values = await center(s).locator('.values').innerText();
   assert.match(values, /贡献值：120/);
   assert.match(values, /推广值：35/);
+  await toastsGone(s);
   await s.shot('center-signed-in');
 
   // The QQ access token is the login token; the server knows it now.
@@ -75,14 +78,14 @@ test('QQ without a consent: "不同意" closes, "同意" records, the next tap s
   await waitPopup(s, true);
   await login(s).locator('.statement-text', { hasText: '我们收集的信息' }).waitFor();
   await s.shot('consent-popup');
-  await login(s).getByRole('button', { name: '不同意' }).click();
+  await answerConsent(s, '不同意');
   await waitPopup(s, false);
   assert.equal((await s.requests('user/addUserPrivacy.do')).length, 0);
   assert.equal(await storage(s, 'token'), null);
 
   await tapQq(s);
   await waitPopup(s, true);
-  await login(s).getByRole('button', { name: '同意' }).click();
+  await answerConsent(s, '同意');
   await waitPopup(s, false);
   const [consent] = await s.requests('user/addUserPrivacy.do');
   assert.deepEqual(consent!.body, { qqUserid: 'QQOPENID1003' });

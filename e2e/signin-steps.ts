@@ -41,7 +41,10 @@ export async function tapWechat(s: AppSession): Promise<void> {
   await login(s).locator('.way-icon.wechat').click();
 }
 
-export const popup = (s: AppSession) => s.page.locator('page-login .consent');
+/** Taps "同意" or "不同意" in the consent popup. */
+export async function answerConsent(s: AppSession, answer: '同意' | '不同意'): Promise<void> {
+  await login(s).getByRole('button', { name: answer, exact: true }).click();
+}
 
 export async function waitPopup(s: AppSession, shown: boolean): Promise<void> {
   await s.page.waitForFunction((want) => {
@@ -68,12 +71,27 @@ export async function storage(s: AppSession, key: string): Promise<string | null
 export async function alertText(s: AppSession): Promise<string> {
   const alert = s.page.locator('ion-alert');
   await alert.first().waitFor({ state: 'visible' });
+  // Read it once its entrance animation has ended.
+  await s.page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-alert .alert-wrapper');
+    return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+  });
   return (await alert.first().locator('.alert-wrapper').innerText()).replace(/\s+/g, ' ').trim();
 }
 
 export async function closeAlert(s: AppSession): Promise<void> {
   await s.page.locator('ion-alert button', { hasText: '确定' }).click();
   await s.page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/**
+ * Faults that drop the connection last until cleared: the browser repeats a
+ * request whose reused connection closed without an answer.
+ */
+export async function withoutAnswer(s: AppSession, path: string, seen: () => Promise<void>) {
+  await s.fault(path, { kind: 'noreply' });
+  await seen();
+  await s.clearFaults();
 }
 
 /** Waits until a toast with this text shows (toasts can stack). */
@@ -86,6 +104,13 @@ export async function waitToast(s: AppSession, text: string): Promise<void> {
     text,
     { timeout: 5000 },
   );
+}
+
+/** Waits until no toast covers the screen (before a screenshot). */
+export async function toastsGone(s: AppSession): Promise<void> {
+  await s.page.waitForFunction(() => !document.querySelector('ion-toast'), null, {
+    timeout: 6000,
+  });
 }
 
 /** A chat message sent as any user, through the relay's test control. */

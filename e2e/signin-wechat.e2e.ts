@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AppSession } from './harness';
 import {
+  answerConsent,
   chooseSignOn,
   expectSignedIn,
   login,
@@ -11,6 +12,7 @@ import {
   tapWechat,
   waitPopup,
   waitToast,
+  withoutAnswer,
 } from './signin-steps';
 
 test('WeChat with a consent on record signs in without the popup', async (t) => {
@@ -40,14 +42,14 @@ test('WeChat without a consent: "不同意" closes, "同意" goes straight on to
 
   await tapWechat(s);
   await waitPopup(s, true);
-  await login(s).getByRole('button', { name: '不同意' }).click();
+  await answerConsent(s, '不同意');
   await waitPopup(s, false);
   assert.equal((await s.requests('user/addUserPrivacy.do')).length, 0);
 
   await tapWechat(s);
   await waitPopup(s, true);
   await s.shot('consent-popup');
-  await login(s).getByRole('button', { name: '同意' }).click();
+  await answerConsent(s, '同意');
   await waitToast(s, '登录成功');
   await expectSignedIn(s, '吴桐');
   const [consent] = await s.requests('user/addUserPrivacy.do');
@@ -61,17 +63,18 @@ test('WeChat server faults: no answer to the login toasts "服务器异常"; a r
   await openCenter(s);
   await openLogin(s);
 
-  await s.fault('user/personal/weixin/login.do', { kind: 'noreply', times: 1 });
-  await tapWechat(s);
-  await waitToast(s, '服务器异常');
-  await s.shot('login-no-answer');
+  await withoutAnswer(s, 'user/personal/weixin/login.do', async () => {
+    await tapWechat(s);
+    await waitToast(s, '服务器异常');
+    await s.shot('login-no-answer');
+  });
   assert.equal(await storage(s, 'token'), null);
 
   await s.fault('user/addUserPrivacy.do', { kind: 'status', status: 0, msg: 'x', times: 1 });
   await chooseSignOn(s, 'wechat', { userId: 1004 });
   await tapWechat(s);
   await waitPopup(s, true);
-  await login(s).getByRole('button', { name: '同意' }).click();
+  await answerConsent(s, '同意');
   await waitToast(s, '签署失败');
   await waitPopup(s, true);
   assert.equal(await storage(s, 'token'), null);
