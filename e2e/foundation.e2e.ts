@@ -37,6 +37,10 @@ test('the app boots with its settings and reaches the stand-in through MyHttp', 
   const settingsCall = await s.requests('bbs/personal/findConfigInfo.do');
   assert.equal(settingsCall[0]!.token, token);
 
+  // The home feed's toast of the located city goes first, so the next toast is ours.
+  await s.page.locator('ion-toast').waitFor({ state: 'attached' });
+  await s.page.locator('ion-toast').waitFor({ state: 'detached' });
+
   // A fault on the path: no reply reaches the caller's failure handler and its toast.
   await s.fault('user/personal/getUserInfoByToken.do', { kind: 'noreply' });
   await s.page.evaluate(() => {

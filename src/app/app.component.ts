@@ -1,17 +1,124 @@
-import { Component, inject } from '@angular/core';
-import { IonApp } from '@ionic/angular';
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { TabsPage } from '../pages/shell/tabs/tabs';
+import { PAGE_LOADERS, openPage } from '../pages/page-registry';
 import { DeviceBasics } from '../platform/device';
+import { ChatMessage, InstantMessaging } from '../platform/im';
+import { Events } from '../services/events';
+import { MyGlobals } from '../services/my-globals';
+import { AppNav } from '../services/nav';
+import { userIdFromImName } from '../services/util';
+import { backAction, pageInstance, selectorOf } from './back-button';
 
-/** Root component. The tab frame becomes its root page once the shell lands. */
+/** Root component: the tab frame, device start-up, chat listeners and the back button. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
-  imports: [IonApp],
+  imports: [IonApp, IonNav],
 })
-export class MyApp {
+export class MyApp implements AfterViewInit {
+  private readonly platform = inject(Platform);
   private readonly device = inject(DeviceBasics);
+  private readonly im = inject(InstantMessaging);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly appNav = inject(AppNav);
+  private readonly pages = inject(PAGE_LOADERS);
+
+  @ViewChild('myNav', { static: true }) nav!: IonNav;
+
+  readonly rootPage = TabsPage;
+  alertPresented = false;
 
   constructor() {
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  ngAfterViewInit(): void {
+    this.appNav.root = this.nav;
+  }
+
+  onReady(): void {
+    void this.device.setDefaultStatusBar();
+    void this.device.hideSplashScreen();
+    if (this.device.isNativeShell()) {
+      this.im.init({ isOpenMessageRoaming: true });
+      this.im.setDebugMode({ enable: true });
+      this.im.addReceiveMessageListener((message) => this.onMessage(message));
+      this.im.addClickMessageNotificationListener((message) => this.onNotificationTap(message));
+    }
     this.device.connectBackButton();
+    this.registerBackButtonAction();
+  }
+
+  onMessage(message: ChatMessage): void {
+    console.info('chat: received', message);
+    this.events.publish('ReceiveMessage', { message });
+    MyGlobals.msgNumber += 1;
+  }
+
+  onNotificationTap(message: ChatMessage): void {
+    const friendId = userIdFromImName(message?.from?.username ?? '');
+    void openPage(this.appNav.getActiveNav(), this.pages, 'ChatRoomPage', { friendId });
+  }
+
+  registerBackButtonAction(): void {
+    this.platform.backButton.subscribeWithPriority(1, () => void this.onBackButton());
+  }
+
+  async onBackButton(): Promise<void> {
+    const nav = this.appNav.getActiveNav();
+    const view = nav ? await nav.getActive() : undefined;
+    const page = pageInstance(view?.element) as { showCity?: boolean } | undefined;
+    const canGoBack = nav ? await nav.canGoBack() : false;
+    switch (backAction(selectorOf(view?.component), page, canGoBack)) {
+      case 'closeOverlay':
+        page!.showCity = false;
+        break;
+      case 'leaveEdit':
+        await this.showExitTipForEdit();
+        break;
+      case 'pop':
+        await nav!.pop();
+        break;
+      default:
+        await this.showExit();
+    }
+  }
+
+  async showExit(): Promise<void> {
+    await this.confirm('确定要退出当前应用吗', () => this.device.exitApp());
+  }
+
+  async showExitTipForEdit(): Promise<void> {
+    // The alert counts as shown until the editor has gone.
+    await this.confirm('确定要退出编辑?', async () => {
+      await this.appNav.getActiveNav()?.pop();
+    });
+  }
+
+  /** A "提示" alert with "取消" and "确定"; never two at once. */
+  private async confirm(message: string, onConfirm: () => void | Promise<void>): Promise<void> {
+    if (this.alertPresented) return;
+    this.alertPresented = true;
+    let confirming: Promise<void> | undefined;
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => {
+            confirming = Promise.resolve(onConfirm());
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(async () => {
+      await confirming?.catch((err) => console.error('back: action failed', err));
+      this.alertPresented = false;
+    });
+    await alert.present();
   }
 }

@@ -7,6 +7,8 @@ import { QqSdk } from './qq';
 import { StandinQqSdk } from './qq.standin';
 import { WechatSdk } from './wechat';
 import { StandinWechatSdk } from './wechat.standin';
+import { DeviceLocation } from './location';
+import { StandinDeviceLocation } from './location.standin';
 import { provideStandinHooks } from './standin-hooks';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
@@ -15,6 +17,7 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: InstantMessaging, useClass: StandinInstantMessaging },
   { provide: QqSdk, useClass: StandinQqSdk },
   { provide: WechatSdk, useClass: StandinWechatSdk },
+  { provide: DeviceLocation, useClass: StandinDeviceLocation },
   provideStandinHooks(),
 ];
 

@@ -6,6 +6,7 @@ import { QqSdk } from './qq';
 import { DeviceQqSdk } from './qq.device';
 import { WechatSdk } from './wechat';
 import { DeviceWechatSdk } from './wechat.device';
+import { DeviceLocation, NativeDeviceLocation } from './location';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -13,6 +14,7 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: InstantMessaging, useClass: DeviceInstantMessaging },
   { provide: QqSdk, useClass: DeviceQqSdk },
   { provide: WechatSdk, useClass: DeviceWechatSdk },
+  { provide: DeviceLocation, useClass: NativeDeviceLocation },
 ];
 
 /** UI kit options that differ per build. */

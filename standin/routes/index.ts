@@ -4,11 +4,12 @@ import type { Store } from '../store';
 import { registerChatRelay } from './chat-relay';
 import { foundationRoutes } from './foundation';
 import { registerSignOn, signinRoutes } from './signin';
+import { shellRoutes } from './shell';
 import { userRoutes } from './users';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
-  return { ...foundationRoutes, ...userRoutes, ...signinRoutes };
+  return { ...foundationRoutes, ...userRoutes, ...signinRoutes, ...shellRoutes };
 }
 
 export interface PlainRouteContext {

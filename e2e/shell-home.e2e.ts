@@ -1,0 +1,156 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { AppSession } from './harness';
+import {
+  expectFeed,
+  expectToast,
+  feedRequests,
+  feedTitles,
+  headerCity,
+  home,
+  storedHistory,
+} from './shell.helpers';
+
+type Post = {
+  id: number;
+  title: string;
+  bbsType: number;
+  status: number;
+  city: string;
+  reward: string;
+  popularizeReward: string;
+  voteNumber: number;
+  updateTime: string;
+};
+
+/** The approved posts of a city in the stand-in's seed, in an order. */
+function postsOf(s: AppSession, city: string, by: (a: Post, b: Post) => number): Post[] {
+  return (s.server.store.data.posts as Post[])
+    .filter((p) => p.city === city && p.status === 1)
+    .sort((a, b) => by(a, b) || b.id - a.id);
+}
+const byVotes = (a: Post, b: Post) => b.voteNumber - a.voteNumber;
+
+test('first start locates the device and shows the feed of its city with money labels', async (t) => {
+  const s = await AppSession.open('shell-home');
+  t.after(() => s.close());
+  await s.start();
+  const expected = postsOf(s, '杭州市', byVotes);
+  await expectFeed(
+    s,
+    expected.slice(0, 5).map((p) => p.title),
+  );
+  assert.equal(await headerCity(s), '杭州市');
+  await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
+  await s.shot('home');
+
+  const money = await home(s)
+    .locator('.feed-item .money')
+    .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+  assert.deepEqual(
+    money,
+    expected
+      .slice(0, 5)
+      .map((p) => (p.bbsType < 3 ? `酬金：￥${p.reward}` : `推广金：￥${p.popularizeReward}`)),
+  );
+  assert.ok(money.some((m) => m?.startsWith('推广金')) && money.some((m) => m?.startsWith('酬金')));
+  assert.deepEqual(await storedHistory(s), [{ name: '杭州市', id: 3301, province: '浙江省' }]);
+  const [banner] = await home(s)
+    .locator('.swiper-slide img')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  assert.match(banner!, /^http:\/\/127\.0\.0\.1:\d+\/images\/banner-\d\.jpg$/);
+
+  // Scrolling loads page after page and stops at the last one.
+  const content = home(s).locator('ion-content');
+  for (const count of [10, 15, 16]) {
+    await content.evaluate((el: any) => el.scrollToBottom(0));
+    await s.page.waitForFunction(
+      (n) => document.querySelectorAll('page-home .feed-item').length === n,
+      count,
+      { timeout: 8000 },
+    );
+  }
+  await s.shot('home-scrolled-to-end');
+  for (let i = 0; i < 3; i++) {
+    await content.evaluate((el: any) => el.scrollToBottom(0));
+    await s.page.waitForTimeout(300);
+  }
+  assert.deepEqual(
+    (await feedRequests(s)).map((r) => r.body['pageNum']),
+    ['1', '2', '3', '4'],
+  );
+  assert.deepEqual(
+    await feedTitles(s),
+    expected.map((p) => p.title),
+  );
+});
+
+test('each sort order and a search reload the list; a server fault keeps it', async (t) => {
+  const s = await AppSession.open('shell-sort');
+  t.after(() => s.close());
+  await s.start();
+  const top = (by: (a: Post, b: Post) => number) =>
+    postsOf(s, '杭州市', by)
+      .slice(0, 5)
+      .map((p) => p.title);
+  await expectFeed(s, top(byVotes));
+
+  const tab = (text: string) => home(s).locator('.sort-tabs button', { hasText: text });
+  await tab('推广金额').click();
+  await expectFeed(
+    s,
+    top((a, b) => Number(b.popularizeReward) - Number(a.popularizeReward)),
+  );
+  await tab('发布时间').click();
+  await expectFeed(
+    s,
+    top((a, b) => b.updateTime.localeCompare(a.updateTime)),
+  );
+  await s.shot('sorted-by-time');
+  await tab('点赞人数').click();
+  await expectFeed(s, top(byVotes));
+  assert.deepEqual(
+    (await feedRequests(s)).map((r) => r.body['tabCategory']),
+    ['0', '1', '3', '0'],
+  );
+
+  const input = home(s).locator('.search-box input');
+  await input.fill('自行车');
+  await home(s).locator('.search-btn').click();
+  await expectFeed(s, ['转让九成新自行车，只骑过几次']);
+  await s.shot('search');
+  await input.fill('钱包');
+  await home(s).locator('.search-btn').click();
+  await expectFeed(s, ['丢失棕色钱包，内有身份证和银行卡']);
+  // The search stays in force for sorting.
+  await tab('推广金额').click();
+  await s.page.waitForTimeout(300);
+  assert.equal((await feedRequests(s)).at(-1)!.body['filterInfo'], '钱包');
+
+  await s.fault('bbs/getBbsListByTabCategory.do', {
+    kind: 'status',
+    status: 500,
+    msg: '服务器繁忙',
+  });
+  await tab('发布时间').click();
+  await expectToast(s, '服务器繁忙');
+  assert.deepEqual(await feedTitles(s), ['丢失棕色钱包，内有身份证和银行卡']);
+  await s.shot('feed-fault-toast');
+});
+
+test('a user with enough contribution sees the moderation tile', async (t) => {
+  const s = await AppSession.open('shell-moderation');
+  t.after(() => s.close());
+  const { token } = (await s.control('POST', '/__standin/session', { userId: 1001 })) as {
+    token: string;
+  };
+  await s.start({ token, loginType: '1' });
+  await home(s).locator('.tile.approve').waitFor({ state: 'visible', timeout: 8000 });
+  const tiles = await home(s)
+    .locator('.tile span')
+    .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+  assert.deepEqual(tiles, ['找人', '找物', '宠物', '广告', '交易', '服务', '审核', '更多']);
+  const [info] = await s.requests('user/personal/qq/getUserInfo.do');
+  assert.equal(info!.body['city'], '杭州市');
+  await s.shot('moderation-tile');
+});

@@ -1,0 +1,173 @@
+import {
+  AfterViewInit,
+  Component,
+  Directive,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  Type,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { create, home, personCircle } from 'ionicons/icons';
+import { Events } from '../../../services/events';
+import { PageLifetime } from '../../../services/lifetime';
+import { HistoryCity } from '../../../services/models';
+import { MyGlobals } from '../../../services/my-globals';
+import { MyStoarge } from '../../../services/my-stoarge';
+import { AppNav } from '../../../services/nav';
+import { MyCenterPage } from '../../me/my-center/my-center';
+import { PublishMsgPage } from '../../publish/publish-msg/publish-msg';
+import { HISTORY_KEY, HomePage } from '../home/home';
+import { RecentCities } from '../region-picker/recent-cities';
+import { RegionPicker } from '../region-picker/region-picker';
+
+/** The tab to open for a `tabIndex` parameter: 0 when absent, empty or unknown. */
+export function tabFromParam(tabIndex: unknown): number {
+  const n = Number(tabIndex);
+  return Number.isInteger(n) && n >= 0 && n <= 2 ? n : 0;
+}
+
+/** Marks the navigation stack of one tab. */
+@Directive({ selector: 'ion-nav[pageTabStack]' })
+export class TabStack {
+  @Input({ required: true }) pageTabStack!: number;
+  readonly nav = inject(IonNav);
+}
+
+/** The app's frame: three tabs, each with its own navigation stack, and the forced region picker. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.html',
+  styleUrl: 'tabs.scss',
+  imports: [
+    IonNav,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    RecentCities,
+    RegionPicker,
+    TabStack,
+  ],
+})
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly storage = inject(MyStoarge);
+  private readonly appNav = inject(AppNav);
+  private readonly zone = inject(NgZone);
+
+  /** Navigation parameter: the tab that opens (0 home, 1 publish, 2 personal centre). */
+  @Input() tabIndex?: number | string;
+
+  @ViewChild(RegionPicker, { static: true }) picker!: RegionPicker;
+  @ViewChildren(TabStack) stacks!: QueryList<TabStack>;
+
+  readonly tab1Root: Type<unknown> = HomePage;
+  readonly tab2Root: Type<unknown> = PublishMsgPage;
+  readonly tab3Root: Type<unknown> = MyCenterPage;
+  readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root];
+
+  mySelectedIndex = 0;
+  /** The tabs whose stacks exist: a stack is built when its tab is first shown. */
+  readonly opened = [false, false, false];
+  msgNumber = 0;
+  showMarker = false;
+  lastCities: HistoryCity[] = [];
+  /** The selected tab's stack is deeper than its root. */
+  tabBarHidden = false;
+
+  private readonly navs: (IonNav | undefined)[] = [];
+  private readonly life = new PageLifetime();
+
+  constructor() {
+    addIcons({ home, create, personCircle });
+  }
+
+  ngOnInit(): void {
+    this.select(tabFromParam(this.tabIndex));
+    // The badge polls the run-wide counter; only a change needs a redraw.
+    this.zone.runOutsideAngular(() =>
+      this.life.every(100, () => {
+        if (this.msgNumber !== MyGlobals.msgNumber) {
+          this.zone.run(() => (this.msgNumber = MyGlobals.msgNumber));
+        }
+      }),
+    );
+    this.life.onEnd(this.events.subscribe('showMarker', () => this.openMarker()));
+    const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
+    if (Array.isArray(stored)) this.lastCities = stored;
+  }
+
+  ngAfterViewInit(): void {
+    this.registerStacks();
+    const sub = this.stacks.changes.subscribe(() => this.registerStacks());
+    this.life.onEnd(() => sub.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.select(tabFromParam(this.tabIndex));
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  select(index: number): void {
+    this.mySelectedIndex = index;
+    this.opened[index] = true;
+    this.appNav.selectTab(index);
+    void this.updateTabBar();
+  }
+
+  /** Hides the tab bar while the selected tab shows a page above its root. */
+  async updateTabBar(): Promise<void> {
+    const nav = this.navs[this.mySelectedIndex];
+    this.tabBarHidden = nav ? await nav.canGoBack() : false;
+  }
+
+  openMarker(): void {
+    this.showMarker = true;
+    // The province list failed to load: try again, so the user is never stuck.
+    if (!this.picker.provinces.length) this.picker.loadProvinces();
+  }
+
+  crecentCity(entry: HistoryCity): void {
+    this.events.publish('recentCity', entry);
+    this.showMarker = false;
+  }
+
+  getLocation(): void {
+    this.events.publish('getLocation');
+  }
+
+  setPcd(): void {
+    const choice = this.picker.confirm();
+    if (!choice) return;
+    this.events.publish('forceSelectedCity', { p: choice.p, city: choice.city });
+    this.showMarker = false;
+  }
+
+  showTab(n: number): void {
+    this.picker.showTab(n);
+  }
+
+  preventEvent(ev: Event): void {
+    ev.stopPropagation();
+  }
+
+  /** Tells the app's navigation about each tab's stack once it exists. */
+  private registerStacks(): void {
+    for (const stack of this.stacks) {
+      if (this.navs[stack.pageTabStack] === stack.nav) continue;
+      this.navs[stack.pageTabStack] = stack.nav;
+      this.appNav.setTab(stack.pageTabStack, stack.nav);
+    }
+  }
+}

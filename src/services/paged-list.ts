@@ -1,0 +1,107 @@
+import { Envelope, PagedList } from './models';
+import { PendingReply } from './my-http';
+import { isOk } from './util';
+
+/** The pull-to-refresh or infinite-scroll indicator a load ends. */
+export interface LoadIndicator {
+  complete(): void;
+}
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page; the caller adds its own keys (sort, city, search). */
+  fetch(pageNum: number): PendingReply<PagedList<T>>;
+  /** A reply whose status is not 0. */
+  onFailure(reply: Envelope<PagedList<T>>): void;
+  /** No envelope came back. */
+  onNoReply?(error: unknown): void;
+}
+
+interface InFlight {
+  reply: PendingReply;
+  indicator?: LoadIndicator;
+}
+
+/**
+ * A server list loaded page by page with pull-to-refresh and infinite scroll.
+ *
+ * Replies may come back in any order; only the reply of the newest request is
+ * shown. A first-page load supersedes every request still on its way (their
+ * indicators end at once), and a further page is appended only while it still is
+ * the page the list asked for, so a list never mixes pages of different queries.
+ */
+export class PagedLoader<T> {
+  list: T[] = [];
+  /** The page number that the next further-page load asks for. */
+  pageNum = 1;
+  hasNextpage = true;
+
+  private readonly inFlight = new Set<InFlight>();
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  /** Replaces the list by the first page. */
+  reload(indicator?: LoadIndicator): void {
+    this.dropInFlight();
+    this.pageNum = 1;
+    this.send(1, indicator, (page) => {
+      this.list = [...(page.list ?? [])];
+      this.pageNum = 2;
+      this.hasNextpage = !!page.hasNextPage;
+    });
+  }
+
+  /** Appends the next page. */
+  loadMore(indicator?: LoadIndicator): void {
+    const asked = this.pageNum;
+    this.send(asked, indicator, (page) => {
+      // Another load has moved on since this page was asked for.
+      if (this.pageNum !== asked) return;
+      this.pageNum = Number(page.pageNum ?? asked) + 1;
+      this.list = [...this.list, ...(page.list ?? [])];
+      this.hasNextpage = !!page.hasNextPage;
+    });
+  }
+
+  /** Infinite scroll: past the last page nothing is asked. */
+  loadMoreIfAny(indicator: LoadIndicator): void {
+    if (this.hasNextpage) this.loadMore(indicator);
+    else indicator.complete();
+  }
+
+  /** The owner is gone: no reply may reach it any more. */
+  cancel(): void {
+    this.dropInFlight();
+  }
+
+  private send(
+    pageNum: number,
+    indicator: LoadIndicator | undefined,
+    apply: (page: PagedList<T>) => void,
+  ) {
+    const entry: InFlight = { reply: this.options.fetch(pageNum), indicator };
+    this.inFlight.add(entry);
+    const settle = () => {
+      this.inFlight.delete(entry);
+      indicator?.complete();
+    };
+    entry.reply.subscribe(
+      (reply) => {
+        settle();
+        if (isOk(reply) && reply.data) apply(reply.data);
+        else this.options.onFailure(reply);
+      },
+      (err) => {
+        settle();
+        this.options.onNoReply?.(err);
+      },
+    );
+  }
+
+  private dropInFlight(): void {
+    for (const entry of this.inFlight) {
+      entry.reply.cancel();
+      entry.indicator?.complete();
+    }
+    this.inFlight.clear();
+  }
+}
