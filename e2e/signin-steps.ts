@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { AppSession } from './harness';
+import { tapAlertButton } from './shell.helpers';
+
+export { expectToast as waitToast } from './shell.helpers';
 
 /** Steps the sign-in end-to-end specs share. */
 
@@ -80,8 +83,7 @@ export async function alertText(s: AppSession): Promise<string> {
 }
 
 export async function closeAlert(s: AppSession): Promise<void> {
-  await s.page.locator('ion-alert button', { hasText: '确定' }).click();
-  await s.page.locator('ion-alert').waitFor({ state: 'detached' });
+  await tapAlertButton(s, '确定');
 }
 
 /**
@@ -92,18 +94,6 @@ export async function withoutAnswer(s: AppSession, path: string, seen: () => Pro
   await s.fault(path, { kind: 'noreply' });
   await seen();
   await s.clearFaults();
-}
-
-/** Waits until a toast with this text shows (toasts can stack). */
-export async function waitToast(s: AppSession, text: string): Promise<void> {
-  await s.page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('ion-toast')].some((el) =>
-        (el.shadowRoot?.textContent ?? '').includes(t),
-      ),
-    text,
-    { timeout: 5000 },
-  );
 }
 
 /** Waits until no toast covers the screen (before a screenshot). */

@@ -13,7 +13,8 @@ import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
-import { ENTRIES, MY_CENTER_PAGES, MyCenterPage, MyCenterTarget } from './my-center';
+import { PAGE_LOADERS, PageName } from '../../page-registry';
+import { ENTRIES, MyCenterPage } from './my-center';
 
 const QQ_INFO = 'user/personal/qq/getUserInfo.do';
 const WX_INFO = 'user/personal/weixin/getUserInfo.do';
@@ -35,7 +36,7 @@ describe('MyCenterPage', () => {
   let storage: MyStoarge;
   let imPassword: string;
 
-  const TARGETS: MyCenterTarget[] = [
+  const TARGETS: PageName[] = [
     'LoginPage',
     'MyMoneyPage',
     'MyPublishPage',
@@ -61,7 +62,7 @@ describe('MyCenterPage', () => {
         { provide: DeviceBasics, useClass: FakeDeviceBasics },
         { provide: IonNav, useValue: nav },
         { provide: SETTINGS, useValue: parseSettings({ imPassword }) },
-        { provide: MY_CENTER_PAGES, useValue: loaders },
+        { provide: PAGE_LOADERS, useValue: loaders },
       ],
     });
     storage = TestBed.inject(MyStoarge);
@@ -250,14 +251,14 @@ describe('MyCenterPage', () => {
   });
 
   describe('the entries', () => {
-    const GATED: [string, MyCenterTarget, unknown][] = [
+    const GATED: [string, PageName, unknown][] = [
       ['我的账户', 'MyMoneyPage', undefined],
       ['我的发布', 'MyPublishPage', undefined],
       ['我的关注', 'MyFriendsPage', undefined],
       ['我的消息', 'MessageListPage', { messages: null }],
       ['意见反馈', 'FeedbackPage', undefined],
     ];
-    const OPEN: [string, MyCenterTarget, unknown][] = [
+    const OPEN: [string, PageName, unknown][] = [
       ['排行榜', 'RankingPage', undefined],
       ['免责声明', 'AboutUsPage', { showType: 2 }],
       ['联系我们', 'AboutUsPage', { showType: 3 }],

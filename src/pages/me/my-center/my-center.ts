@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  InjectionToken,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBadge, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { SETTINGS } from '../../../app/settings';
 import { DeviceBasics } from '../../../platform/device';
@@ -18,31 +10,10 @@ import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
-import { NavParams, PageLoader, pushPage } from '../../../services/nav';
-import { PendingReplies } from '../../../services/pending-replies';
+import { NavParams } from '../../../services/nav';
+import { PageLifetime } from '../../../services/lifetime';
 import { imUserName, isOk, sameId } from '../../../services/util';
-
-/** The pages the personal centre opens. */
-export type MyCenterTarget =
-  | 'LoginPage'
-  | 'MyMoneyPage'
-  | 'MyPublishPage'
-  | 'MyFriendsPage'
-  | 'MessageListPage'
-  | 'RankingPage'
-  | 'AboutUsPage'
-  | 'FeedbackPage'
-  | 'HonorsPage';
-
-export type MyCenterPages = Partial<Record<MyCenterTarget, PageLoader>>;
-
-/** Loaders of the pages that exist; a page without one only logs when opened. */
-export const MY_CENTER_PAGES = new InjectionToken<MyCenterPages>('MyCenterPages', {
-  providedIn: 'root',
-  factory: () => ({
-    LoginPage: () => import('../../shell/login/login').then((m) => m.LoginPage),
-  }),
-});
+import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
 
 export interface MyCenterEntry {
   label: string;
@@ -92,7 +63,7 @@ export class MyCenterPage implements OnInit, OnDestroy {
   private readonly qq = inject(QqSdk);
   private readonly device = inject(DeviceBasics);
   private readonly settings = inject(SETTINGS);
-  private readonly pages = inject(MY_CENTER_PAGES);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -107,24 +78,24 @@ export class MyCenterPage implements OnInit, OnDestroy {
   offlineMessages: OfflineMessages | null = null;
   unreadCount = 0;
 
-  private readonly replies = new PendingReplies();
-  private readonly stopRefcenter: () => void;
-  private readonly badgeTimer: ReturnType<typeof setInterval>;
+  private readonly life = new PageLifetime();
 
   constructor() {
     this.unreadCount = 0;
     this.getUserInfo();
-    this.stopRefcenter = this.events.subscribe('refcenter', () => {
-      this.getUserInfo();
-      this.getSelfInfo();
-    });
+    this.life.onEnd(
+      this.events.subscribe('refcenter', () => {
+        this.getUserInfo();
+        this.getSelfInfo();
+      }),
+    );
     // Outside the zone, so the copy redraws only when the count changed.
-    this.badgeTimer = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
+    this.zone.runOutsideAngular(() =>
+      this.life.every(100, () => {
         if (this.unreadCount !== MyGlobals.msgNumber) {
           this.zone.run(() => (this.unreadCount = MyGlobals.msgNumber));
         }
-      }, 100),
+      }),
     );
   }
 
@@ -135,9 +106,7 @@ export class MyCenterPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopRefcenter();
-    clearInterval(this.badgeTimer);
-    this.replies.cancelAll();
+    this.life.end();
     const relay = offlineRelays.get(this.im);
     if (relay?.page === this) relay.page = undefined;
   }
@@ -151,7 +120,8 @@ export class MyCenterPage implements OnInit, OnDestroy {
     const qq = this.isQq;
     if (!qq && !sameId(this.loginType, 2)) return;
     const path = qq ? 'user/personal/qq/getUserInfo.do' : 'user/personal/weixin/getUserInfo.do';
-    this.replies.track(this.http.post<UserInfo>(path, { city: this.globals.getCurrC() })).subscribe(
+    this.life.watch(
+      this.http.post<UserInfo>(path, { city: this.globals.getCurrC() }),
       (reply) => {
         const user = reply.data;
         if (!isOk(reply) || !user || typeof user !== 'object') {
@@ -166,17 +136,15 @@ export class MyCenterPage implements OnInit, OnDestroy {
   }
 
   getSelfInfo(): void {
-    this.replies
-      .track(this.http.get<SelfInfo>('user/personal/getUserInfoByToken.do'))
-      .subscribe((reply) => {
-        if (!isOk(reply)) {
-          this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
-          return;
-        }
-        if (!reply.data) return;
-        this.self = reply.data;
-        this.signInToChat(reply.data);
-      });
+    this.life.watch(this.http.get<SelfInfo>('user/personal/getUserInfoByToken.do'), (reply) => {
+      if (!isOk(reply)) {
+        this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
+        return;
+      }
+      if (!reply.data) return;
+      this.self = reply.data;
+      this.signInToChat(reply.data);
+    });
   }
 
   /** Registers the chat account, then signs in whatever the registration answered. */
@@ -230,7 +198,7 @@ export class MyCenterPage implements OnInit, OnDestroy {
     if (!this.signedIn()) return;
     const qq = this.isQq;
     const path = qq ? 'user/personal/qq/logout.do' : 'user/personal/weixin/logout.do';
-    this.replies.track(this.http.get(path)).subscribe((reply) => {
+    this.life.watch(this.http.get(path), (reply) => {
       if (!isOk(reply)) {
         this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
         return;
@@ -286,9 +254,10 @@ export class MyCenterPage implements OnInit, OnDestroy {
     this.device.exitApp();
   }
   getFriends(): void {
-    this.replies
-      .track(this.http.post('friend/personal/getFriendList.do', { pageNum: 1, pageSize: 50 }))
-      .subscribe(() => undefined);
+    this.life.watch(
+      this.http.post('friend/personal/getFriendList.do', { pageNum: 1, pageSize: 50 }),
+      () => undefined,
+    );
   }
 
   /** The sign-in gate: true when a user is signed in, otherwise the alert. */
@@ -303,12 +272,7 @@ export class MyCenterPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  private open(name: MyCenterTarget, params?: NavParams): void {
-    const load = this.pages[name];
-    if (!this.nav || !load) {
-      console.warn(`nav: cannot open ${name}`, params);
-      return;
-    }
-    pushPage(this.nav, load, params).catch((err) => console.error(`nav: ${name} failed`, err));
+  private open(name: PageName, params?: NavParams): void {
+    void openPage(this.nav ?? undefined, this.pages, name, params);
   }
 }

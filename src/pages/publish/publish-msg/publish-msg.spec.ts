@@ -4,7 +4,8 @@ import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
-import { EDITOR_PAGE, PublishMsgPage } from './publish-msg';
+import { PAGE_LOADERS } from '../../page-registry';
+import { PublishMsgPage } from './publish-msg';
 
 const PROBE = 'user/personal/qq/getUserInfo.do';
 
@@ -19,7 +20,10 @@ describe('PublishMsgPage', () => {
         { provide: MyHttp, useValue: http },
         { provide: MyTips, useValue: tips },
         { provide: IonNav, useValue: nav },
-        { provide: EDITOR_PAGE, useValue: editor ? async () => 'EditMsgPage' : undefined },
+        {
+          provide: PAGE_LOADERS,
+          useValue: editor ? { EditMsgPage: async () => 'EditMsgPage' } : {},
+        },
       ],
     });
     const fixture = TestBed.createComponent(PublishMsgPage);

@@ -1,32 +1,12 @@
-import { Component, InjectionToken, Input, OnDestroy, inject } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { IonContent, IonNav } from '@ionic/angular';
 import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { PageLoader, pushPage } from '../../../services/nav';
-import { PendingReplies } from '../../../services/pending-replies';
+import { PageLifetime } from '../../../services/lifetime';
 import { isOk } from '../../../services/util';
-
-/** The post editor's loader, once the editor exists; until then a tile only logs. */
-export const EDITOR_PAGE = new InjectionToken<PageLoader | undefined>('EditMsgPage', {
-  providedIn: 'root',
-  factory: () => undefined,
-});
-
-export interface CategoryTile {
-  name: string;
-  image: string;
-  bbsType: number;
-}
-
-export const CATEGORY_TILES: readonly CategoryTile[] = [
-  { name: '找人', image: './assets/img/2.png', bbsType: 0 },
-  { name: '找物', image: './assets/img/3.png', bbsType: 1 },
-  { name: '宠物', image: './assets/img/4.png', bbsType: 2 },
-  { name: '广告', image: './assets/img/5.png', bbsType: 3 },
-  { name: '交易', image: './assets/img/6.png', bbsType: 4 },
-  { name: '服务', image: './assets/img/7.png', bbsType: 5 },
-];
+import { PAGE_LOADERS, openPage } from '../../page-registry';
+import { CATEGORY_TILES } from '../../shell/home/home';
 
 /** Root of the publish tab: the six categories; a tap checks sign-in, then opens the editor. */
 @Component({
@@ -40,9 +20,9 @@ export class PublishMsgPage implements OnDestroy {
   private readonly http = inject(MyHttp);
   private readonly tips = inject(MyTips);
   private readonly globals = inject(MyGlobals);
-  private readonly editor = inject(EDITOR_PAGE);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly replies = new PendingReplies();
+  private readonly life = new PageLifetime();
 
   /** Set by an opener that wants a back arrow; the tab frame passes none. */
   @Input() from: string | null | undefined = '';
@@ -50,20 +30,20 @@ export class PublishMsgPage implements OnDestroy {
   readonly tiles = CATEGORY_TILES;
 
   ngOnDestroy(): void {
-    this.replies.cancelAll();
+    this.life.end();
   }
 
   /** The sign-in probe: the server answers status 0 only for a signed-in user. */
   gotoEditMsgPage(bbsType: number): void {
-    this.replies
-      .track(this.http.post('user/personal/qq/getUserInfo.do', { city: this.globals.getCurrC() }))
-      .subscribe(
-        (reply) => {
-          if (isOk(reply)) this.openEditor(bbsType);
-          else void this.notSignedIn();
-        },
-        () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
-      );
+    this.life.watch(
+      this.http.post('user/personal/qq/getUserInfo.do', { city: this.globals.getCurrC() }),
+      (reply) => {
+        if (isOk(reply))
+          void openPage(this.nav ?? undefined, this.pages, 'EditMsgPage', { bbsType });
+        else void this.notSignedIn();
+      },
+      () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+    );
   }
 
   goback(): void {
@@ -77,15 +57,5 @@ export class PublishMsgPage implements OnDestroy {
       buttons: ['确定'],
     });
     await alert.present();
-  }
-
-  private openEditor(bbsType: number): void {
-    if (!this.nav || !this.editor) {
-      console.warn('nav: cannot open EditMsgPage', { bbsType });
-      return;
-    }
-    pushPage(this.nav, this.editor, { bbsType }).catch((err) =>
-      console.error('nav: EditMsgPage failed', err),
-    );
   }
 }

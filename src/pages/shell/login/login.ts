@@ -8,7 +8,7 @@ import { Envelope } from '../../../services/models';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
-import { PendingReplies } from '../../../services/pending-replies';
+import { PageLifetime } from '../../../services/lifetime';
 import { isOk, toNumber } from '../../../services/util';
 
 /** Time between a successful server login and the return to the personal centre. */
@@ -56,7 +56,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** A consent is being recorded; a second tap would record it twice. */
   recording = false;
 
-  private readonly replies = new PendingReplies();
+  private readonly life = new PageLifetime();
   private userInfoCall?: Subscription;
   private returnTimer?: ReturnType<typeof setTimeout>;
 
@@ -65,7 +65,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.replies.cancelAll();
+    this.life.end();
     this.userInfoCall?.unsubscribe();
     if (this.returnTimer !== undefined) {
       // Left before the return: the personal centre is in front all the same.
@@ -76,16 +76,15 @@ export class LoginPage implements OnInit, OnDestroy {
 
   getPrivacyContent(): void {
     this.statementState = 'loading';
-    this.replies
-      .track(this.http.post<string>('bbs/personal/findConfigInfo.do', { key: 'privacy_statement' }))
-      .subscribe(
-        (reply) => {
-          const text = isOk(reply) && typeof reply.data === 'string' ? reply.data : '';
-          this.content = text;
-          this.statementState = text ? 'loaded' : 'failed';
-        },
-        () => (this.statementState = 'failed'),
-      );
+    this.life.watch(
+      this.http.post<string>('bbs/personal/findConfigInfo.do', { key: 'privacy_statement' }),
+      (reply) => {
+        const text = isOk(reply) && typeof reply.data === 'string' ? reply.data : '';
+        this.content = text;
+        this.statementState = text ? 'loaded' : 'failed';
+      },
+      () => (this.statementState = 'failed'),
+    );
   }
 
   qqLogin(): void {
@@ -99,38 +98,39 @@ export class LoginPage implements OnInit, OnDestroy {
   showAgree(): void {
     this.logModel = 'wechat';
     this.authorise((code) =>
-      this.replies
-        .track(this.http.post('user/findUserPrivacy.do', { wxUnionid: code }))
-        .subscribe((reply) => {
+      this.life.watch(
+        this.http.post('user/findUserPrivacy.do', { wxUnionid: code }),
+        (reply) => {
           if (typeof reply.data !== 'string') return;
           const { id, consented } = parseWechatPrivacy(reply.data);
           if (consented) this.weChatLogin();
           else this.askConsent(id);
-        }, logNoReply('privacy check')),
+        },
+        logNoReply('privacy check'),
+      ),
     );
   }
 
   weChatLogin(): void {
     this.logModel = 'wechat';
     this.authorise((code) =>
-      this.replies
-        .track(this.http.post<{ token?: unknown }>('user/personal/weixin/login.do', { code }))
-        .subscribe(
-          (reply) => {
-            const token = reply.data?.token;
-            if (isOk(reply)) {
-              // A success without a token would sign in nobody.
-              if (typeof token !== 'string' || !token) {
-                this.tips.presentToast('服务器异常', 2000, 'bottom');
-                return;
-              }
-              this.storage.set('token', token);
-              this.storage.set('loginType', 2);
+      this.life.watch(
+        this.http.post<{ token?: unknown }>('user/personal/weixin/login.do', { code }),
+        (reply) => {
+          const token = reply.data?.token;
+          if (isOk(reply)) {
+            // A success without a token would sign in nobody.
+            if (typeof token !== 'string' || !token) {
+              this.tips.presentToast('服务器异常', 2000, 'bottom');
+              return;
             }
-            this.finish(reply);
-          },
-          () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
-        ),
+            this.storage.set('token', token);
+            this.storage.set('loginType', 2);
+          }
+          this.finish(reply);
+        },
+        () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+      ),
     );
   }
 
@@ -140,7 +140,8 @@ export class LoginPage implements OnInit, OnDestroy {
     const model = this.logModel;
     const body = model === 'qq' ? { qqUserid: this.keyId } : { wxUnionid: this.keyId };
     this.recording = true;
-    this.replies.track(this.http.post('user/addUserPrivacy.do', body)).subscribe(
+    this.life.watch(
+      this.http.post('user/addUserPrivacy.do', body),
       (reply) => {
         this.recording = false;
         if (!positive(reply.data)) {
@@ -180,12 +181,14 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private checkQqConsent(signOn: QqSignOn): void {
-    this.replies
-      .track(this.http.post('user/findUserPrivacy.do', { qqUserid: signOn.userid }))
-      .subscribe((reply) => {
+    this.life.watch(
+      this.http.post('user/findUserPrivacy.do', { qqUserid: signOn.userid }),
+      (reply) => {
         if (positive(reply.data)) this.qqSignIn(signOn);
         else this.askConsent(signOn.userid);
-      }, logNoReply('privacy check'));
+      },
+      logNoReply('privacy check'),
+    );
   }
 
   private qqSignIn(signOn: QqSignOn): void {
@@ -203,18 +206,17 @@ export class LoginPage implements OnInit, OnDestroy {
     this.userInfoCall = this.qqConnect.getUserInfo(signOn).subscribe({
       next: (info) => {
         void loading.dismiss();
-        this.replies
-          .track(this.http.post('user/personal/qq/login.do', qqLoginRequest(info, signOn)))
-          .subscribe(
-            (reply) => {
-              if (!isOk(reply)) forget();
-              this.finish(reply);
-            },
-            (err) => {
-              forget();
-              logNoReply('QQ login')(err);
-            },
-          );
+        this.life.watch(
+          this.http.post('user/personal/qq/login.do', qqLoginRequest(info, signOn)),
+          (reply) => {
+            if (!isOk(reply)) forget();
+            this.finish(reply);
+          },
+          (err) => {
+            forget();
+            logNoReply('QQ login')(err);
+          },
+        );
       },
       error: (err) => {
         void loading.dismiss();
