@@ -102,19 +102,27 @@ export class MyApp implements AfterViewInit {
     if (this.alertPresented) return;
     this.alertPresented = true;
     let confirming: Promise<void> | undefined;
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: () => {
-            confirming = Promise.resolve(onConfirm());
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alertCtrl.create({
+        header: '提示',
+        message,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            handler: () => {
+              confirming = Promise.resolve(onConfirm());
+            },
           },
-        },
-      ],
-    });
+        ],
+      });
+    } catch (err) {
+      // Without an alert on screen the next press must be able to ask again.
+      this.alertPresented = false;
+      console.error('back: alert failed', err);
+      return;
+    }
     void alert.onDidDismiss().then(async () => {
       await confirming?.catch((err) => console.error('back: action failed', err));
       this.alertPresented = false;
