@@ -117,10 +117,12 @@ test('QQ sign-in faults: a refused login and a failed user-info call leave no to
   assert.equal(await login(s).count(), 1);
 
   await chooseSignOn(s, 'qq', { userInfo: 'fail' });
+  const userInfo = s.page.waitForResponse((r) => r.url().includes('/qqconnect/'));
   await tapQq(s);
-  await s.page.waitForFunction(() => !document.querySelector('ion-loading'));
+  assert.equal((await userInfo).status(), 502);
+  await s.page.waitForFunction(() => localStorage.getItem('token') === null);
+  assert.equal(await storage(s, 'loginType'), null);
   assert.equal((await s.requests('user/personal/qq/login.do')).length, 1);
-  assert.equal(await storage(s, 'token'), null);
 
   // A cancelled sign-on does nothing at all.
   await chooseSignOn(s, 'qq', { userInfo: 'ok', outcome: 'cancel' });
