@@ -74,8 +74,11 @@ export function registerChatRelay(app: FastifyInstance, store: Store, password: 
   const emit = (res: ServerResponse, event: string, data: unknown) =>
     res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
 
-  const liveStreams = (username: string) =>
-    [...streams].filter(([sid]) => chat(store).sessions.get(sid) === username);
+  /** Messages for signed-in sessions whose event stream is not open yet. */
+  const pending = new Map<string, StoredMessage[]>();
+
+  const sessionsOf = (username: string) =>
+    [...chat(store).sessions].filter(([, user]) => user === username).map(([sid]) => sid);
 
   function deliver(from: string, to: string, text: string): StoredMessage {
     const c = chat(store);
@@ -91,9 +94,14 @@ export function registerChatRelay(app: FastifyInstance, store: Store, password: 
     const theirs = conversation(c, to, from);
     theirs.messages.push(message);
     theirs.unreadCount += 1;
-    const live = liveStreams(to);
-    if (live.length) for (const [, res] of live) emit(res, 'message', viewed(message, to));
-    else c.offline.set(to, [...(c.offline.get(to) ?? []), message]);
+    // A signed-in user gets it live, also while the stream is still opening.
+    const sessions = sessionsOf(to);
+    for (const sid of sessions) {
+      const res = streams.get(sid);
+      if (res) emit(res, 'message', viewed(message, to));
+      else pending.set(sid, [...(pending.get(sid) ?? []), message]);
+    }
+    if (!sessions.length) c.offline.set(to, [...(c.offline.get(to) ?? []), message]);
     return message;
   }
 
@@ -124,8 +132,19 @@ export function registerChatRelay(app: FastifyInstance, store: Store, password: 
     const account = chat(store).accounts.get(String(username ?? ''));
     if (!account) return error(801003, 'user not exist');
     if (account.password !== given) return error(801004, 'invalid password');
+    // Sessions of this user left without a stream (a reloaded page) end here;
+    // what waited for them is kept for this sign-in's offline batch.
+    const c = chat(store);
+    for (const old of sessionsOf(String(username))) {
+      if (streams.has(old)) continue;
+      const waiting = pending.get(old) ?? [];
+      if (waiting.length)
+        c.offline.set(String(username), [...(c.offline.get(String(username)) ?? []), ...waiting]);
+      pending.delete(old);
+      c.sessions.delete(old);
+    }
     const sid = 'im-' + randomBytes(12).toString('hex');
-    chat(store).sessions.set(sid, String(username));
+    c.sessions.set(sid, String(username));
     return { sid };
   });
 
@@ -134,6 +153,7 @@ export function registerChatRelay(app: FastifyInstance, store: Store, password: 
     chat(store).sessions.delete(sid);
     streams.get(sid)?.end();
     streams.delete(sid);
+    pending.delete(sid);
     return { ok: true };
   });
 
@@ -159,6 +179,8 @@ export function registerChatRelay(app: FastifyInstance, store: Store, password: 
     if (kept.length) {
       emit(res, 'offline', { messageArray: kept.map((m) => viewed(m, username)) });
     }
+    for (const m of pending.get(sid) ?? []) emit(res, 'message', viewed(m, username));
+    pending.delete(sid);
   });
 
   route('send', (body, user) => {
