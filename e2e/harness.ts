@@ -99,6 +99,7 @@ export class AppSession {
       SCREENS,
       `${this.name}--${String(this.shots).padStart(2, '0')}-${screen}.png`,
     );
+    await settle(this.page);
     await this.page.screenshot({ path: file });
   }
 
@@ -146,4 +147,23 @@ export class AppSession {
     await this.browser.close().catch(() => undefined);
     await this.server.close().catch(() => undefined);
   }
+}
+
+/** Waits for page transitions and other finite animations, so a screenshot shows the screen. */
+export async function settle(page: Page): Promise<void> {
+  // Let a transition that was just asked for begin before waiting for it.
+  await page.waitForTimeout(150);
+  await page
+    .evaluate(() => {
+      const finite = (a: Animation) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return typeof end === 'number' && Number.isFinite(end);
+      };
+      const running = document.getAnimations().filter(finite);
+      return Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]);
+    })
+    .catch(() => undefined);
 }

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { Body, Ctx, Route, Routes } from './api';
 import { fail, NOT_SIGNED_IN } from './envelope';
 import { Store } from './store';
-import { allRoutes } from './routes';
+import { allRoutes, registerPlainRoutes } from './routes';
 
 export interface Fault {
   /** "noreply": the connection drops; "nonjson": an HTML page; "status": an envelope. */
@@ -48,6 +48,7 @@ export interface Standin {
 const IMAGES = join(import.meta.dirname, 'images');
 export const TOKEN_HEADER = 'token';
 export const STANDIN_IM_PASSWORD = 'standin-chat-password';
+export const STANDIN_QQ_APP_ID = '1000000000';
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();
@@ -140,6 +141,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     Object.assign(store.data.device, req.body as object);
     return store.data.device;
   });
+  registerPlainRoutes({
+    app,
+    store,
+    settings: {
+      imPassword: opts.settings?.['imPassword'] ?? STANDIN_IM_PASSWORD,
+      qqAppId: opts.settings?.['qqAppId'] ?? STANDIN_QQ_APP_ID,
+    },
+  });
 
   // --- settings, images and the app ---
   app.get('/settings.json', async (req) => {
@@ -150,7 +159,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       webHost: here,
       shareImageHost: here + '/images/',
       qqConnectHost: here + '/qqconnect/',
-      qqAppId: '1000000000',
+      qqAppId: STANDIN_QQ_APP_ID,
       geocoderHost: here + '/geocoder/',
       geocoderKey: 'standin-geocoder-key',
       amapScriptHost: '',

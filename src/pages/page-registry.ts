@@ -11,7 +11,15 @@ export type PageName =
   | 'RankingPage'
   | 'EditMsgPage'
   | 'ShareLinksPage'
-  | 'ChatRoomPage';
+  | 'ChatRoomPage'
+  | 'LoginPage'
+  | 'MyMoneyPage'
+  | 'MyPublishPage'
+  | 'MyFriendsPage'
+  | 'MessageListPage'
+  | 'AboutUsPage'
+  | 'FeedbackPage'
+  | 'HonorsPage';
 
 export type PageLoaders = Partial<Record<PageName, PageLoader>>;
 
@@ -19,7 +27,9 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  * The loaders of the pages that exist. A page is added here when it lands; until
  * then opening it only logs.
  */
-export const APP_PAGES: PageLoaders = {};
+export const APP_PAGES: PageLoaders = {
+  LoginPage: () => import('./shell/login/login').then((m) => m.LoginPage),
+};
 
 /** The loaders pages push with; tests put their own in place. */
 export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PageLoaders', {

@@ -3,6 +3,10 @@ import { DeviceBasics } from './device';
 import { StandinDeviceBasics } from './device.standin';
 import { InstantMessaging } from './im';
 import { StandinInstantMessaging } from './im.standin';
+import { QqSdk } from './qq';
+import { StandinQqSdk } from './qq.standin';
+import { WechatSdk } from './wechat';
+import { StandinWechatSdk } from './wechat.standin';
 import { DeviceLocation } from './location';
 import { StandinDeviceLocation } from './location.standin';
 import { provideStandinHooks } from './standin-hooks';
@@ -11,6 +15,8 @@ import { provideStandinHooks } from './standin-hooks';
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: StandinDeviceBasics },
   { provide: InstantMessaging, useClass: StandinInstantMessaging },
+  { provide: QqSdk, useClass: StandinQqSdk },
+  { provide: WechatSdk, useClass: StandinWechatSdk },
   { provide: DeviceLocation, useClass: StandinDeviceLocation },
   provideStandinHooks(),
 ];

@@ -2,12 +2,18 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { CapacitorDeviceBasics, DeviceBasics } from './device';
 import { InstantMessaging } from './im';
 import { DeviceInstantMessaging } from './im.device';
+import { QqSdk } from './qq';
+import { DeviceQqSdk } from './qq.device';
+import { WechatSdk } from './wechat';
+import { DeviceWechatSdk } from './wechat.device';
 import { DeviceLocation, NativeDeviceLocation } from './location';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceBasics, useClass: CapacitorDeviceBasics },
   { provide: InstantMessaging, useClass: DeviceInstantMessaging },
+  { provide: QqSdk, useClass: DeviceQqSdk },
+  { provide: WechatSdk, useClass: DeviceWechatSdk },
   { provide: DeviceLocation, useClass: NativeDeviceLocation },
 ];
 

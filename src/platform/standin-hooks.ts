@@ -3,6 +3,7 @@ import { MyGlobals } from '../services/my-globals';
 import { MyHttp } from '../services/my-http';
 import { MyStoarge } from '../services/my-stoarge';
 import { MyTips } from '../services/my-tips';
+import { InstantMessaging } from './im';
 
 /** Stand-in build only: lets end-to-end tests reach the shared services. */
 export const provideStandinHooks = () =>
@@ -12,5 +13,6 @@ export const provideStandinHooks = () =>
       tips: inject(MyTips),
       storage: inject(MyStoarge),
       globals: MyGlobals,
+      im: inject(InstantMessaging),
     };
   });

@@ -28,8 +28,11 @@ export class LoadingHandle {
       message: this.content,
       cssClass: 'quvo-loading',
     });
-    // The reply may have come while the element was being built.
-    if (this.dismissed) return;
+    // The reply may have come while the element was being built: drop it unshown.
+    if (this.dismissed) {
+      el.remove();
+      return;
+    }
     this.el = el;
     await el.present();
     if (this.dismissed) await el.dismiss();

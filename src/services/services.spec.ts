@@ -71,7 +71,11 @@ describe('Events', () => {
 
 describe('LoadingHandle', () => {
   function fakeCtrl() {
-    const el = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const el = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      remove: vi.fn(),
+    };
     return { el, ctrl: { create: vi.fn(async () => el) } as any };
   }
 
@@ -101,6 +105,7 @@ describe('LoadingHandle', () => {
     await racing.dismiss();
     await presenting;
     expect(b.el.present).not.toHaveBeenCalled();
+    expect(b.el.remove).toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,25 @@
+import type { FastifyInstance } from 'fastify';
 import type { Routes } from '../api';
+import type { Store } from '../store';
+import { registerChatRelay } from './chat-relay';
 import { foundationRoutes } from './foundation';
+import { registerSignOn, signinRoutes } from './signin';
 import { shellRoutes } from './shell';
 import { userRoutes } from './users';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
-  return { ...foundationRoutes, ...userRoutes, ...shellRoutes };
+  return { ...foundationRoutes, ...userRoutes, ...signinRoutes, ...shellRoutes };
+}
+
+export interface PlainRouteContext {
+  app: FastifyInstance;
+  store: Store;
+  settings: { imPassword: string; qqAppId: string };
+}
+
+/** Paths outside "/api/": the stand-in device layer and outside web services. */
+export function registerPlainRoutes({ app, store, settings }: PlainRouteContext): void {
+  registerSignOn(app, store, settings.qqAppId);
+  registerChatRelay(app, store, settings.imPassword);
 }
