@@ -21,9 +21,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      // Replies, timers and events that land in one frame share one change detection:
-      // start-up fires many of them on a slow phone.
-      provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+      provideZoneChangeDetection({ eventCoalescing: true }),
       provideHttpClient(withFetch()),
       provideIonicAngular({
         mode: 'ios',

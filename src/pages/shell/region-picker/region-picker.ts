@@ -45,11 +45,6 @@ export class RegionPicker implements OnInit, OnDestroy {
 
   @Input() host: RegionHost = 'frame';
   /**
-   * Whether the host's overlay shows the picker. Its state lives while hidden;
-   * only drawing the columns waits, so start-up lays out none nobody sees.
-   */
-  @Input() shown = true;
-  /**
    * Whether the lists may load. A host holds them back until its overlay first
    * shows or start-up is over, so the first posts do not wait behind them.
    */
