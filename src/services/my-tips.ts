@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Alerts } from './alerts';
 import { LoadingController, ToastController } from '@ionic/angular';
 import type { SpinnerTypes } from '@ionic/angular';
+import { Alerts } from './alerts';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 

@@ -12,7 +12,7 @@ import { MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
 import { PAGE_LOADERS, PageName } from '../../page-registry';
-import { HomePage, addHistoryCity, meetsThreshold, moneyOf } from './home';
+import { HomePage, START_UP_WAIT_MS, addHistoryCity, meetsThreshold, moneyOf } from './home';
 
 const FEED = 'bbs/getBbsListByTabCategory.do';
 const GEO = 'sysnation/getGeoIdByAddressName.do';
@@ -152,6 +152,15 @@ describe('HomePage', () => {
       expect(home.startUpSettled).toBe(true);
       await new Promise((r) => setTimeout(r, 150));
       expect(carousel).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits no longer than a while for a location that hangs', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      const home = create();
+      vi.advanceTimersByTime(START_UP_WAIT_MS - 100);
+      expect(home.startUpSettled).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect(home.startUpSettled).toBe(true);
     });
   });
 

@@ -75,6 +75,9 @@ export function meetsThreshold(value: unknown, threshold: unknown): boolean {
   return v !== null && t !== null && v >= t;
 }
 
+/** The longest the carousel and the region lists wait for the first posts. */
+export const START_UP_WAIT_MS = 3000;
+
 /** The home feed: posts of the current city by sort order and search text. */
 @Component({
   selector: 'page-home',
@@ -171,6 +174,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getBanners();
+    // A location that hangs must not keep the carousel and the lists waiting long.
+    this.life.later(START_UP_WAIT_MS, () => this.startUpDone());
     const known = this.globals.getGeoId();
     if (known !== '' && known !== null && known !== undefined) {
       this.geoId = known;
