@@ -58,7 +58,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   let origin = '';
 
-  await app.register(compress, { global: true, threshold: 512 });
+  // gzip at its best level, as a production server sends the static build.
+  await app.register(compress, {
+    global: true,
+    threshold: 512,
+    encodings: ['gzip'],
+    zlibOptions: { level: 9 },
+  });
   await app.register(formbody);
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
