@@ -6,8 +6,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { iosTransitionAnimation } from '@ionic/angular';
 import { PLATFORM_PROVIDERS, PLATFORM_UI_CONFIG } from '../platform/providers';
+import { provideIonic } from './ionic';
 import { SETTINGS, Settings } from './settings';
 
 /** Uncaught errors are logged, never shown. */
@@ -23,7 +24,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideHttpClient(withFetch()),
-      provideIonicAngular({
+      provideIonic({
         mode: 'ios',
         backButtonText: '',
         navAnimation: iosTransitionAnimation,
