@@ -1,3 +1,4 @@
+import type { NgZone } from '@angular/core';
 import { FailureHandler, PendingReply, ReplyHandler } from './my-http';
 
 /**
@@ -38,6 +39,22 @@ export class PageLifetime {
 
   every(ms: number, fn: () => void): void {
     this.intervals.add(setInterval(fn, ms));
+  }
+
+  /**
+   * Polls a value outside Angular's zone and applies it inside the zone only when
+   * it changed, so a cheap poll does not redraw the screen every time.
+   */
+  follow<T>(zone: NgZone, ms: number, read: () => T, apply: (value: T) => void): void {
+    let last: { value: T } | undefined;
+    zone.runOutsideAngular(() =>
+      this.every(ms, () => {
+        const value = read();
+        if (last && last.value === value) return;
+        last = { value };
+        zone.run(() => apply(value));
+      }),
+    );
   }
 
   /** Runs the cleanup (an unsubscription, a destroy) when the page ends. */

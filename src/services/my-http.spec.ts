@@ -5,19 +5,7 @@ import { SETTINGS, parseSettings } from '../app/settings';
 import { MyHttp, REQUEST_TIMEOUT_MS, encodeForm, isPersonalPath } from './my-http';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
-
-class FakeTips {
-  loadings: { spinner: string; content: string; presented: number; dismissed: number }[] = [];
-  presentToast = vi.fn();
-  presentLoading(spinner: string, content: string) {
-    const entry = { spinner, content, presented: 0, dismissed: 0 };
-    this.loadings.push(entry);
-    return {
-      present: async () => void entry.presented++,
-      dismiss: async () => void entry.dismissed++,
-    };
-  }
-}
+import { FakeTips } from '../testing/page-fakes';
 
 describe('MyHttp', () => {
   let http: MyHttp;

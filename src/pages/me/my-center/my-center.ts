@@ -89,13 +89,11 @@ export class MyCenterPage implements OnInit, OnDestroy {
         this.getSelfInfo();
       }),
     );
-    // Outside the zone, so the copy redraws only when the count changed.
-    this.zone.runOutsideAngular(() =>
-      this.life.every(100, () => {
-        if (this.unreadCount !== MyGlobals.msgNumber) {
-          this.zone.run(() => (this.unreadCount = MyGlobals.msgNumber));
-        }
-      }),
+    this.life.follow(
+      this.zone,
+      100,
+      () => MyGlobals.msgNumber,
+      (n) => (this.unreadCount = n),
     );
   }
 

@@ -92,13 +92,12 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.select(tabFromParam(this.tabIndex));
-    // The badge polls the run-wide counter; only a change needs a redraw.
-    this.zone.runOutsideAngular(() =>
-      this.life.every(100, () => {
-        if (this.msgNumber !== MyGlobals.msgNumber) {
-          this.zone.run(() => (this.msgNumber = MyGlobals.msgNumber));
-        }
-      }),
+    // The badge polls the run-wide counter.
+    this.life.follow(
+      this.zone,
+      100,
+      () => MyGlobals.msgNumber,
+      (n) => (this.msgNumber = n),
     );
     this.life.onEnd(this.events.subscribe('showMarker', () => this.openMarker()));
     const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
