@@ -9,11 +9,25 @@ import { DeviceLocation, LocationFix } from './location';
 @Injectable()
 export class StandinDeviceLocation extends DeviceLocation {
   protected async request(): Promise<LocationFix> {
-    const res = await fetch('/__standin/device', { cache: 'no-store' });
-    if (!res.ok) throw new Error(`location: stand-in answered ${res.status}`);
-    const { location } = (await res.json()) as { location?: LocationFix | 'fail' | 'silent' };
+    const { location } = await readDevice();
     if (location === 'silent') return new Promise<LocationFix>(() => undefined);
     if (!location || location === 'fail') throw new Error('location: failed');
     return location;
   }
+}
+
+/** One request with one answer, as the plugin calls back once (fetch would take two steps). */
+function readDevice(): Promise<{ location?: LocationFix | 'fail' | 'silent' }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', '/__standin/device');
+    xhr.setRequestHeader('Cache-Control', 'no-store');
+    xhr.responseType = 'json';
+    xhr.onload = () =>
+      xhr.status === 200 && xhr.response
+        ? resolve(xhr.response)
+        : reject(new Error(`location: stand-in answered ${xhr.status}`));
+    xhr.onerror = () => reject(new Error('location: stand-in unreachable'));
+    xhr.send();
+  });
 }

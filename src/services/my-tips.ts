@@ -20,9 +20,14 @@ export class LoadingHandle {
     private readonly content: string,
   ) {}
 
-  async present(): Promise<void> {
+  /** `afterMs`: shows only if not dismissed by then, so quick answers do not flash it. */
+  async present(afterMs = 0): Promise<void> {
     if (this.presented || this.dismissed) return;
     this.presented = true;
+    if (afterMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, afterMs));
+      if (this.dismissed) return;
+    }
     const el = await this.ctrl.create({
       spinner: this.spinner as SpinnerTypes,
       message: this.content,

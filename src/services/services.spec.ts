@@ -107,6 +107,29 @@ describe('LoadingHandle', () => {
     expect(b.el.present).not.toHaveBeenCalled();
     expect(b.el.remove).toHaveBeenCalled();
   });
+
+  it('with a delay, builds nothing when dismissed in time and shows when not', async () => {
+    vi.useFakeTimers();
+    try {
+      const quick = fakeCtrl();
+      const answered = new LoadingHandle(quick.ctrl, 'ios-small', 'x');
+      const shown = answered.present(500);
+      vi.advanceTimersByTime(499);
+      await answered.dismiss();
+      vi.advanceTimersByTime(10);
+      await shown;
+      expect(quick.ctrl.create).not.toHaveBeenCalled();
+
+      const slow = fakeCtrl();
+      const waiting = new LoadingHandle(slow.ctrl, 'ios-small', 'x');
+      const presenting = waiting.present(500);
+      await vi.advanceTimersByTimeAsync(500);
+      await presenting;
+      expect(slow.el.present).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('CityPickerService', () => {

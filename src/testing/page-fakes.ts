@@ -75,7 +75,13 @@ export class FakeHttp {
 /** Toasts, loading indicators and alerts, recorded. */
 export class FakeTips {
   toasts: { message: string; duration: number; position: string }[] = [];
-  loadings: { spinner: string; content: string; presented: number; dismissed: number }[] = [];
+  loadings: {
+    spinner: string;
+    content: string;
+    presented: number;
+    dismissed: number;
+    afterMs?: number;
+  }[] = [];
   alerts: AlertOptions[] = [];
 
   readonly alertCtrl = {
@@ -90,10 +96,13 @@ export class FakeTips {
   }
 
   presentLoading(spinner: string, content: string) {
-    const entry = { spinner, content, presented: 0, dismissed: 0 };
+    const entry: FakeTips['loadings'][number] = { spinner, content, presented: 0, dismissed: 0 };
     this.loadings.push(entry);
     return {
-      present: async () => void entry.presented++,
+      present: async (afterMs?: number) => {
+        entry.presented++;
+        entry.afterMs = afterMs;
+      },
       dismiss: async () => void entry.dismissed++,
     };
   }

@@ -12,7 +12,14 @@ import { MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
 import { PAGE_LOADERS, PageName } from '../../page-registry';
-import { HomePage, START_UP_WAIT_MS, addHistoryCity, meetsThreshold, moneyOf } from './home';
+import {
+  HomePage,
+  LOCATING_GRACE_MS,
+  START_UP_WAIT_MS,
+  addHistoryCity,
+  meetsThreshold,
+  moneyOf,
+} from './home';
 
 const FEED = 'bbs/getBbsListByTabCategory.do';
 const GEO = 'sysnation/getGeoIdByAddressName.do';
@@ -167,14 +174,15 @@ describe('HomePage', () => {
   it('on first start locates, names the city at once and loads its posts', async () => {
     const home = create();
     expect(http.paths()).toContain(BANNERS);
-    expect(tips.loadings[0]).toMatchObject({ spinner: 'ios-small', content: '定位中...' });
+    expect(tips.loadings[0]).toMatchObject({
+      spinner: 'ios-small',
+      content: '定位中...',
+      afterMs: LOCATING_GRACE_MS,
+    });
     await locateHangzhou(home);
 
-    expect(tips.toasts[0]).toEqual({
-      message: '当前定位城市:杭州市',
-      duration: 2000,
-      position: 'bottom',
-    });
+    // The toast waits until the first posts are on screen.
+    expect(tips.toasts).toEqual([]);
     expect(http.on(GEO)[0]!.body).toEqual({ addressName: '杭州市' });
     expect([globals.getGeoId(), globals.getCurrP(), globals.getCurrC()]).toEqual([
       3301,
@@ -191,6 +199,10 @@ describe('HomePage', () => {
     http.answer(FEED, page([1, 2, 3, 4, 5]));
     expect(home.list).toHaveLength(5);
     expect(tips.loadings[0]!.dismissed).toBe(1);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+    expect(tips.toasts).toEqual([
+      { message: '当前定位城市:杭州市', duration: 2000, position: 'bottom' },
+    ]);
   });
 
   it('reuses the city chosen earlier in this run, without locating or a moderation check', () => {

@@ -78,6 +78,9 @@ export function meetsThreshold(value: unknown, threshold: unknown): boolean {
 /** The longest the carousel and the region lists wait for the first posts. */
 export const START_UP_WAIT_MS = 3000;
 
+/** A location answered sooner than this shows no "locating" indicator. */
+export const LOCATING_GRACE_MS = 500;
+
 /** The home feed: posts of the current city by sort order and search text. */
 @Component({
   selector: 'page-home',
@@ -139,7 +142,8 @@ export class HomePage implements OnInit, OnDestroy {
    */
   startUpSettled = false;
   private startUpEnding = false;
-  private afterStartUp: (() => void)[] = [];
+  /** What waits for the first posts, one entry per purpose: a newer one replaces it. */
+  private readonly afterStartUp = new Map<string, () => void>();
   /** The dot of the banner on screen. */
   currentDot = 0;
 
@@ -239,15 +243,22 @@ export class HomePage implements OnInit, OnDestroy {
       (res) => {
         if (!isOk(res) || !Array.isArray(res.data)) return;
         this.banners = res.data;
-        this.whenStartedUp(() => this.life.later(100, () => void this.initSwiper()));
+        this.whenStartedUp('carousel', () => this.life.later(100, () => void this.initSwiper()));
       },
       () => undefined,
     );
   }
 
-  private whenStartedUp(fn: () => void): void {
+  private whenStartedUp(purpose: string, fn: () => void): void {
     if (this.startUpSettled) fn();
-    else this.afterStartUp = [fn];
+    else this.afterStartUp.set(purpose, fn);
+  }
+
+  /** Runs at once what waits for the first posts for this purpose. */
+  private runWaiting(purpose: string): void {
+    const fn = this.afterStartUp.get(purpose);
+    this.afterStartUp.delete(purpose);
+    fn?.();
   }
 
   private startUpDone(): void {
@@ -257,7 +268,9 @@ export class HomePage implements OnInit, OnDestroy {
     requestAnimationFrame(() =>
       this.life.later(0, () => {
         this.startUpSettled = true;
-        for (const fn of this.afterStartUp.splice(0)) fn();
+        const waiting = [...this.afterStartUp.values()];
+        this.afterStartUp.clear();
+        for (const fn of waiting) fn();
       }),
     );
   }
@@ -337,7 +350,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.showCity = false;
     const loading = this.tips.presentLoading('ios-small', '定位中...');
     this.life.onEnd(() => void loading.dismiss());
-    void loading.present();
+    void loading.present(LOCATING_GRACE_MS);
     this.location.locate().then(
       (fix) => {
         void loading.dismiss();
@@ -405,17 +418,22 @@ export class HomePage implements OnInit, OnDestroy {
   private located(fix: LocationFix & { city: string }): void {
     const shownBefore = this.selectedCity;
     this.selectedCity = fix.city;
-    this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom');
     // A located city whose id cannot be found is no current city: the header
     // goes back to the city whose posts are shown, and the user picks one.
     const giveUp = () => {
       if (this.selectedCity === fix.city) this.selectedCity = shownBefore;
       this.locationFailed();
     };
+    // The lookup goes out first; at start-up the toast waits for the first posts,
+    // unless a failure has to be told after it.
+    this.whenStartedUp('located', () =>
+      this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom'),
+    );
     this.life.watch(
       this.http.post<Id>('sysnation/getGeoIdByAddressName.do', { addressName: fix.city }),
       (res) => {
         if (!isOk(res) || res.data === null || res.data === undefined || res.data === '') {
+          this.runWaiting('located');
           giveUp();
           return;
         }
@@ -427,6 +445,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.checkApproveBtn();
       },
       () => {
+        this.runWaiting('located');
         this.tips.presentToast('服务器异常', 2000, 'bottom');
         giveUp();
       },
