@@ -8,6 +8,7 @@ import {
   feedTitles,
   headerCity,
   home,
+  locatedToastGone,
   storedHistory,
 } from './shell.helpers';
 
@@ -41,7 +42,7 @@ test('first start locates the device and shows the feed of its city with money l
     expected.slice(0, 5).map((p) => p.title),
   );
   assert.equal(await headerCity(s), '杭州市');
-  await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
+  await locatedToastGone(s);
   await s.shot('home');
 
   const money = await home(s)

@@ -3,11 +3,12 @@ import assert from 'node:assert/strict';
 import { AppSession } from './harness';
 import {
   alertMessage,
-  columnNames,
+  expectColumn,
   expectFeed,
   expectToast,
   headerCity,
   home,
+  locatedToastGone,
   pickerEntry,
   storedHistory,
   tapAlertButton,
@@ -19,7 +20,7 @@ test('the home overlay picks cities at home and abroad and keeps three recent ci
   t.after(() => s.close());
   await s.start();
   await waitForHeader(s, '杭州市');
-  await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
+  await locatedToastGone(s);
   const overlay = home(s).locator('.city-layer');
   const open = async () => {
     await home(s).locator('button.city').click();
@@ -29,7 +30,7 @@ test('the home overlay picks cities at home and abroad and keeps three recent ci
   // A municipality is its own single city, without a request.
   await open();
   await pickerEntry(overlay, 'provinces', '上海市').click();
-  assert.deepEqual(await columnNames(overlay, 'cities'), ['上海市']);
+  await expectColumn(overlay, 'cities', ['上海市']);
   await s.shot('home-overlay');
   await pickerEntry(overlay, 'cities', '上海市').click();
   await overlay.waitFor({ state: 'hidden' });
@@ -143,7 +144,7 @@ test('the back button closes the home overlay, then asks before leaving the app'
   await overlay.waitFor({ state: 'hidden' });
   assert.equal(await s.page.locator('ion-alert').count(), 0);
 
-  await s.page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
+  await locatedToastGone(s);
   await s.page.keyboard.press('Escape');
   assert.equal(await alertMessage(s), '确定要退出当前应用吗');
   await s.page.waitForTimeout(400); // let the alert finish appearing

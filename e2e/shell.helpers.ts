@@ -27,6 +27,13 @@ export async function expectFeed(s: AppSession, titles: string[], timeout = 8000
   assert.deepEqual(shown, titles);
 }
 
+/** The located-city toast, which follows the first posts, has come and gone. */
+export async function locatedToastGone(s: AppSession): Promise<void> {
+  const toast = s.page.locator('ion-toast', { hasText: '当前定位城市' });
+  await toast.waitFor({ state: 'attached', timeout: 8000 });
+  await toast.waitFor({ state: 'detached', timeout: 8000 });
+}
+
 export async function waitForHeader(s: AppSession, city: string): Promise<void> {
   await s.page.waitForFunction(
     (name) => document.querySelector('page-home .city-name')?.textContent?.trim() === name,
@@ -68,6 +75,23 @@ export async function columnNames(scope: Locator, column: string): Promise<strin
   return scope
     .locator(`app-region-picker .${column} li`)
     .evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+}
+
+/** The column comes to show these names; a tap redraws it at the next change detection. */
+export async function expectColumn(
+  scope: Locator,
+  column: string,
+  names: string[],
+  timeout = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let shown: string[] = [];
+  while (Date.now() < deadline) {
+    shown = await columnNames(scope, column);
+    if (JSON.stringify(shown) === JSON.stringify(names)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.deepEqual(shown, names);
 }
 
 export async function storedHistory(s: AppSession): Promise<{ name: string; id: unknown }[]> {
