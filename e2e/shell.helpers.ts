@@ -15,16 +15,25 @@ export async function feedTitles(s: AppSession): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 }
 
-/** Waits until the feed shows exactly these titles, in order. */
-export async function expectFeed(s: AppSession, titles: string[], timeout = 8000): Promise<void> {
+/** Reads until the screen shows exactly these texts, in order; fails with the last read. */
+async function expectTexts(
+  read: () => Promise<string[]>,
+  texts: string[],
+  timeout: number,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   let shown: string[] = [];
   while (Date.now() < deadline) {
-    shown = await feedTitles(s);
-    if (JSON.stringify(shown) === JSON.stringify(titles)) return;
-    await s.page.waitForTimeout(100);
+    shown = await read();
+    if (JSON.stringify(shown) === JSON.stringify(texts)) return;
+    await new Promise((r) => setTimeout(r, 50));
   }
-  assert.deepEqual(shown, titles);
+  assert.deepEqual(shown, texts);
+}
+
+/** Waits until the feed shows exactly these titles, in order. */
+export async function expectFeed(s: AppSession, titles: string[], timeout = 8000): Promise<void> {
+  await expectTexts(() => feedTitles(s), titles, timeout);
 }
 
 /** The located-city toast, which follows the first posts, has come and gone. */
@@ -84,14 +93,7 @@ export async function expectColumn(
   names: string[],
   timeout = 5000,
 ): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let shown: string[] = [];
-  while (Date.now() < deadline) {
-    shown = await columnNames(scope, column);
-    if (JSON.stringify(shown) === JSON.stringify(names)) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.deepEqual(shown, names);
+  await expectTexts(() => columnNames(scope, column), names, timeout);
 }
 
 export async function storedHistory(s: AppSession): Promise<{ name: string; id: unknown }[]> {
