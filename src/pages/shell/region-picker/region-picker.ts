@@ -182,21 +182,16 @@ export class RegionPicker implements OnInit, OnDestroy {
   getCountriesById(id: Id): void {
     this.contientId = id;
     this.drop('foreignCities');
-    this.load(
-      'countries',
-      id,
-      (list) => {
-        this.countries = list;
-        const first = list[0];
-        if (!first) {
-          this.selectedCountryId = 0;
-          this.foreignCities = [];
-          return;
-        }
-        this.takeCountry(first, false);
-      },
-      'continent',
-    );
+    this.load('countries', id, (list) => {
+      this.countries = list;
+      const first = list[0];
+      if (!first) {
+        this.selectedCountryId = 0;
+        this.foreignCities = [];
+        return;
+      }
+      this.takeCountry(first, false);
+    });
   }
 
   selectCountry(c: RegionNode): void {
@@ -268,7 +263,7 @@ export class RegionPicker implements OnInit, OnDestroy {
     this.selectedCountryId = c.id;
     if (this.host !== 'home') this.country = c.name;
     if (this.host === 'frame') this.selectedProvince = c;
-    this.load('foreignCities', c.id, (list) => (this.foreignCities = list), 'parentId', tapped);
+    this.load('foreignCities', c.id, (list) => (this.foreignCities = list), tapped);
   }
 
   private setProvinceName(name: string): void {
@@ -286,16 +281,15 @@ export class RegionPicker implements OnInit, OnDestroy {
     column: Column,
     parentId: Id,
     apply: (list: RegionNode[]) => void,
-    key: 'parentId' | 'continent' = 'parentId',
     tappedCountry = false,
   ): void {
     this.drop(column);
-    const path =
+    const [path, key] =
       column === 'countries'
-        ? 'sysnation/findCountryByContinent.do'
+        ? ['sysnation/findCountryByContinent.do', 'continent']
         : column === 'foreignCities'
-          ? 'sysnation/findChildrenByForeignParentId.do'
-          : 'sysnation/findChildrenByChaParentId.do';
+          ? ['sysnation/findChildrenByForeignParentId.do', 'parentId']
+          : ['sysnation/findChildrenByChaParentId.do', 'parentId'];
     const reply = this.http.post<RegionNode[]>(path, { [key]: parentId });
     this.pending.set(column, reply);
     reply.subscribe(
