@@ -41,7 +41,7 @@ const HEAP_ITEMS = 20 * 5;
 
 function build(cwd: string, extra: string[]): void {
   console.log(`> (${cwd === ROOT ? '.' : 'bench/baseline'}) ng build ${extra.join(' ')}`);
-  const r = spawnSync('npx', ['ng', 'build', '--stats-json', ...extra], {
+  const r = spawnSync('node', [join(ROOT, 'scripts', 'build.mjs'), '--stats-json', ...extra], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },

@@ -7,5 +7,5 @@ import { ensurePackages } from './ensure.mjs';
 const root = join(import.meta.dirname, '..');
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 ensurePackages();
-execSync('npx ng build --configuration standin', { cwd: root, stdio: 'inherit', env });
+execSync('node scripts/build.mjs --configuration standin', { cwd: root, stdio: 'inherit', env });
 execSync('npx tsx standin/main.ts', { cwd: root, stdio: 'inherit', env });

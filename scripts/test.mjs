@@ -42,13 +42,18 @@ const unit = await run('npx', ['ng', 'test', '--watch=false']);
   if (unit.code !== 0 && f === 0) failed += 1; // the run itself broke
 }
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'standin']);
+const build = await run('node', ['scripts/build.mjs', '--configuration', 'standin']);
 if (build.code !== 0) {
   failed += 1;
 } else {
-  const specs = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => join('e2e', f));
+  const specs = [
+    ...readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join('e2e', f)),
+    ...readdirSync(join(root, 'scripts'))
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => join('scripts', f)),
+  ];
   const e2e = await run('node', [
     '--import',
     'tsx',

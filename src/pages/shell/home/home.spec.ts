@@ -147,16 +147,16 @@ describe('HomePage', () => {
         },
       ],
       ['the location has failed', async () => (location.fail(), await settle())],
-    ])('the carousel and region lists wait until %s', async (_case, startUp) => {
+    ])('the banners, carousel and region lists wait until %s', async (_case, startUp) => {
       const home = create();
       const carousel = vi.spyOn(home, 'initSwiper').mockResolvedValue();
-      http.answer(BANNERS, { status: 0, data: [{ image: '/images/banner-1.jpg' }] });
       await new Promise((r) => setTimeout(r, 150));
-      expect([home.startUpSettled, carousel.mock.calls.length]).toEqual([false, 0]);
+      expect([home.startUpSettled, http.on(BANNERS).length]).toEqual([false, 0]);
 
       await startUp(home);
       await painted();
       expect(home.startUpSettled).toBe(true);
+      http.answer(BANNERS, { status: 0, data: [{ image: '/images/banner-1.jpg' }] });
       await new Promise((r) => setTimeout(r, 150));
       expect(carousel).toHaveBeenCalledTimes(1);
     });
@@ -173,7 +173,6 @@ describe('HomePage', () => {
 
   it('on first start locates, names the city at once and loads its posts', async () => {
     const home = create();
-    expect(http.paths()).toContain(BANNERS);
     expect(tips.loadings[0]).toMatchObject({
       spinner: 'ios-small',
       content: '定位中...',
@@ -195,7 +194,8 @@ describe('HomePage', () => {
     expect(feedBodies()).toEqual([
       { tabCategory: 0, geoId: 3301, pageNum: 1, pageSize: 5, filterInfo: '' },
     ]);
-    expect(http.on(CONFIG)[0]!.body).toEqual({ key: 'contribution_permission' });
+    // Nothing else goes out before the first posts.
+    expect(http.paths().filter((p) => p !== GEO && p !== FEED)).toEqual([]);
     http.answer(FEED, page([1, 2, 3, 4, 5]));
     expect(home.list).toHaveLength(5);
     expect(tips.loadings[0]!.dismissed).toBe(1);
@@ -203,6 +203,8 @@ describe('HomePage', () => {
     expect(tips.toasts).toEqual([
       { message: '当前定位城市:杭州市', duration: 2000, position: 'bottom' },
     ]);
+    expect(http.on(CONFIG)[0]!.body).toEqual({ key: 'contribution_permission' });
+    expect(http.on(BANNERS)).toHaveLength(1);
   });
 
   it('reuses the city chosen earlier in this run, without locating or a moderation check', () => {
@@ -260,9 +262,11 @@ describe('HomePage', () => {
     expect(http.on(CONFIG)).toHaveLength(1);
   });
 
-  it('sends each sort code and the search text as typed, and reloads the banners', () => {
+  it('sends each sort code and the search text as typed, and reloads the banners', async () => {
     globals.setGeoId(3301);
     const home = create();
+    http.answer(FEED, page([1, 2]));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
     home.sortByType(1);
     home.sortByType(3);
     home.searchKey = ' 自行车';
@@ -371,7 +375,7 @@ describe('HomePage', () => {
     await settle();
     expect(http.on(QQ_INFO)).toHaveLength(0);
     expect(http.sent.filter((r) => !r.cancelled && !r.answered)).toEqual(feed);
-    expect(http.on(BANNERS)[0]!.cancelled).toBe(true);
+    expect(http.on(BANNERS)).toHaveLength(0);
     expect(tips.alerts).toHaveLength(0);
     expect(home.selectedCity).toBe('北京市');
   });
@@ -405,6 +409,6 @@ describe('HomePage', () => {
     await expect(home.reloadBbsList()).resolves.toBeUndefined();
     expect(home.feed.hasNextpage).toBe(true);
     expect(feedBodies().at(-1)).toMatchObject({ pageNum: 1, geoId: 3301 });
-    expect(http.on(BANNERS)).toHaveLength(1);
+    expect(http.on(BANNERS)).toHaveLength(0);
   });
 });

@@ -177,7 +177,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.getBanners();
+    this.whenStartedUp('banners', () => this.getBanners());
     // A location that hangs must not keep the carousel and the lists waiting long.
     this.life.later(START_UP_WAIT_MS, () => this.startUpDone());
     const known = this.globals.getGeoId();
@@ -215,7 +215,7 @@ export class HomePage implements OnInit, OnDestroy {
   // --- list operations ---
 
   doRefresh(refresher?: LoadIndicator): void {
-    this.getBanners();
+    this.whenStartedUp('banners', () => this.getBanners());
     this.feed.reload(refresher);
   }
 
@@ -442,7 +442,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.globals.setRegion(fix.province, fix.city);
         this.storageCity({ name: fix.city, id: res.data, province: fix.province });
         this.reloadBbsList();
-        this.checkApproveBtn();
+        this.whenStartedUp('approval', () => this.checkApproveBtn());
       },
       () => {
         this.runWaiting('located');

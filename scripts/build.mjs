@@ -1,0 +1,98 @@
+// Builds with the Angular CLI, then completes the start-up preloads of the
+// written index.html.
+//
+//   node scripts/build.mjs [ng build options]      (in the folder of an angular.json)
+//
+// The CLI writes a modulepreload hint for at most ten chunks. A chunk that only
+// a later one imports is then requested only once that one has arrived and been
+// parsed, while the main thread is busy starting the framework: one more round
+// trip before the first screen. Every chunk the entry scripts load statically
+// gets its hint here; chunks loaded on demand keep loading on demand.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { init, parse } from 'es-module-lexer';
+
+const LOCAL_SCRIPT = /^\.\/([\w.-]+\.js)$/;
+
+/** Local chunks that a script imports statically (not through `import()`). */
+function staticImports(code) {
+  const [imports] = parse(code);
+  return imports
+    .filter((i) => i.d === -1)
+    .map((i) => LOCAL_SCRIPT.exec(i.n ?? '')?.[1])
+    .filter(Boolean);
+}
+
+/**
+ * Adds a modulepreload hint for every chunk that the index's module scripts
+ * import statically, directly or through other chunks. Returns the chunks added.
+ */
+export async function completeModulePreloads(dir) {
+  await init;
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+  const entries = [...html.matchAll(/<script\b[^>]*>/g)]
+    .map(([tag]) => (attr(tag, 'type') === 'module' ? attr(tag, 'src') : undefined))
+    .filter((src) => src && LOCAL_SCRIPT.test('./' + src));
+  const hinted = new Set(
+    [...html.matchAll(/<link\b[^>]*>/g)]
+      .map(([tag]) => (attr(tag, 'rel') === 'modulepreload' ? attr(tag, 'href') : undefined))
+      .filter(Boolean),
+  );
+
+  const seen = new Set(entries);
+  const queue = [...entries];
+  const missing = [];
+  while (queue.length) {
+    const file = queue.shift();
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    for (const dep of staticImports(readFileSync(path, 'utf8'))) {
+      if (seen.has(dep)) continue;
+      seen.add(dep);
+      queue.push(dep);
+      if (!hinted.has(dep)) missing.push(dep);
+    }
+  }
+  if (!missing.length) return [];
+
+  const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+  const firstScript = html.search(/<script\b[^>]*\btype="module"/);
+  const out =
+    firstScript < 0
+      ? html.replace('</head>', `${links}</head>`)
+      : html.slice(0, firstScript) + links + html.slice(firstScript);
+  writeFileSync(indexPath, out);
+  return missing;
+}
+
+/** The browser output folder of a build, from angular.json and the chosen configuration. */
+export function browserOutputDir(cwd, args) {
+  const workspace = JSON.parse(readFileSync(join(cwd, 'angular.json'), 'utf8'));
+  const project = Object.values(workspace.projects)[0];
+  const build = project.architect.build;
+  const at = args.findIndex((a) => a === '--configuration' || a === '-c');
+  const inline = args.find((a) => a.startsWith('--configuration='));
+  const names = (
+    inline ? inline.split('=')[1] : at >= 0 ? args[at + 1] : build.defaultConfiguration
+  )
+    ?.split(',')
+    .map((n) => n.trim());
+  let outputPath = build.options.outputPath;
+  for (const name of names ?? [])
+    outputPath = build.configurations?.[name]?.outputPath ?? outputPath;
+  const base = typeof outputPath === 'string' ? outputPath : outputPath.base;
+  return resolve(cwd, base, 'browser');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const cwd = process.cwd();
+  const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'inherit' });
+  if (ng.status !== 0) process.exit(ng.status ?? 1);
+  const added = await completeModulePreloads(browserOutputDir(cwd, args));
+  if (added.length) console.log(`modulepreload added for ${added.length} chunks`);
+}

@@ -1,0 +1,61 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { browserOutputDir, completeModulePreloads } from './build.mjs';
+
+describe('completeModulePreloads', () => {
+  it('hints every statically imported chunk once, and no chunk loaded on demand', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'preload-'));
+    try {
+      const files = {
+        'index.html':
+          '<html><head><link rel="modulepreload" href="chunk-A.js"></head><body>' +
+          '<script src="polyfills.js" type="module"></script>' +
+          '<script src="main.js" type="module"></script></body></html>',
+        'polyfills.js': 'var z=1;',
+        'main.js':
+          'import{a as b}from"./chunk-A.js";import"./chunk-F.js";const p=()=>import("./chunk-D.js");',
+        'chunk-A.js': 'import{x as y}from"./chunk-B.js";export{y as a};',
+        'chunk-B.js': 'export{c as x}from"./chunk-C.js";',
+        'chunk-C.js': 'export const c=1;',
+        'chunk-D.js': 'import"./chunk-E.js";',
+        'chunk-E.js': '',
+        'chunk-F.js': 'import"./chunk-A.js";',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+
+      assert.deepEqual(await completeModulePreloads(dir), [
+        'chunk-F.js',
+        'chunk-B.js',
+        'chunk-C.js',
+      ]);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const hinted = [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+      assert.deepEqual(hinted, ['chunk-A.js', 'chunk-F.js', 'chunk-B.js', 'chunk-C.js']);
+      assert.ok(
+        html.indexOf('chunk-C.js') < html.indexOf('polyfills.js'),
+        'hints come before the scripts',
+      );
+
+      assert.deepEqual(await completeModulePreloads(dir), [], 'a second run adds nothing');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('browserOutputDir', () => {
+  const cwd = join(import.meta.dirname, '..');
+  for (const [args, out] of [
+    [[], 'dist/quvo/browser'],
+    [['--configuration', 'standin'], 'dist/standin/browser'],
+    [['--configuration=standin', '--stats-json'], 'dist/standin/browser'],
+    [['-c', 'development'], 'dist/quvo/browser'],
+  ]) {
+    it(`${args.join(' ') || '(no options)'} → ${out}`, () => {
+      assert.equal(browserOutputDir(cwd, args), join(cwd, out));
+    });
+  }
+});
