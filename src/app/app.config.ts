@@ -7,6 +7,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { iosTransitionAnimation } from '@ionic/angular';
+import { DeviceLocation } from '../platform/location';
 import { PLATFORM_PROVIDERS, PLATFORM_UI_CONFIG } from '../platform/providers';
 import { provideIonic } from './ionic';
 import { SETTINGS, Settings } from './settings';
@@ -18,7 +19,7 @@ export class LoggingErrorHandler implements ErrorHandler {
   }
 }
 
-export function appConfig(settings: Settings): ApplicationConfig {
+export function appConfig(settings: Settings, location: DeviceLocation): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -35,6 +36,7 @@ export function appConfig(settings: Settings): ApplicationConfig {
       { provide: LOCALE_ID, useValue: 'en-US' },
       { provide: ErrorHandler, useClass: LoggingErrorHandler },
       { provide: SETTINGS, useValue: settings },
+      { provide: DeviceLocation, useValue: location },
       ...PLATFORM_PROVIDERS,
     ],
   };

@@ -5,7 +5,6 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
@@ -13,7 +12,9 @@ import { initialize } from '@ionic/core/components';
 /**
  * The UI kit's setup without its router input binding: the app navigates with
  * `ion-nav` stacks only, and the binding alone would bring the whole router into
- * start-up. Pages pushed on a stack still get their parameters as inputs.
+ * start-up. Pages pushed on a stack still get their parameters as inputs. The
+ * modal and popover controllers are not provided: each brings its overlay's code
+ * into start-up (pages use `Popovers`).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,7 +25,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

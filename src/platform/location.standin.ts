@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { DeviceLocation, LocationFix } from './location';
 
 /**
@@ -6,7 +5,6 @@ import { DeviceLocation, LocationFix } from './location';
  * tests set to a place, to "fail" (the plugin reports a failure) or to "silent"
  * (the plugin never answers).
  */
-@Injectable()
 export class StandinDeviceLocation extends DeviceLocation {
   protected async request(): Promise<LocationFix> {
     const { location } = await readDevice();

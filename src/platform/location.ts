@@ -1,5 +1,3 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-
 /** What the device location answers: the city may be missing. */
 export interface LocationFix {
   city?: string;
@@ -14,15 +12,37 @@ export const LOCATION_TIMEOUT_MS = 15000;
 /**
  * The device location. `locate` asks once and always settles: with a fix, or
  * rejected on a failure or when the plugin stays silent.
+ *
+ * Built before the app (see `main.ts`), so that the request of the first
+ * `locate` can go out while the app is still loading: the first posts wait for
+ * the fix, and on a phone a fix takes seconds.
  */
 export abstract class DeviceLocation {
+  private early?: Promise<LocationFix>;
+
   /** One request to the location service; implementations may never settle. */
   protected abstract request(): Promise<LocationFix>;
 
+  /** Whether a request can go out already, before the app has started. */
+  protected canAskEarly(): boolean {
+    return true;
+  }
+
+  /** Sends the next `locate`'s request now; that `locate` takes up its answer. */
+  startEarly(): void {
+    if (this.early || !this.canAskEarly()) return;
+    const early = this.request();
+    // A failure reaches the `locate` that takes it up, not the console.
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
   locate(timeoutMs = LOCATION_TIMEOUT_MS): Promise<LocationFix> {
+    const request = this.early ?? this.request();
+    this.early = undefined;
     return new Promise<LocationFix>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('location: no answer')), timeoutMs);
-      this.request().then(
+      request.then(
         (fix) => {
           clearTimeout(timer);
           resolve(fix);
@@ -41,21 +61,26 @@ interface LocationPlugin {
   getCurrentPosition(ok: (fix: LocationFix) => void, fail: (err: unknown) => void): void;
 }
 
+const plugin = () => (globalThis as unknown as { AMapLocation?: LocationPlugin }).AMapLocation;
+
 /** Device bridge: the native location plugin on `window.AMapLocation`. */
-@Injectable()
 export class NativeDeviceLocation extends DeviceLocation {
-  private readonly zone = inject(NgZone);
+  /** Native plugins may come up after the app's first script: then the page asks. */
+  protected override canAskEarly(): boolean {
+    return !!plugin()?.getCurrentPosition;
+  }
 
   protected request(): Promise<LocationFix> {
-    const plugin = (globalThis as unknown as { AMapLocation?: LocationPlugin }).AMapLocation;
-    if (!plugin?.getCurrentPosition) {
+    const p = plugin();
+    if (!p?.getCurrentPosition) {
       return Promise.reject(new Error('location: plugin is not available'));
     }
-    // Plugin callbacks come from the native side, outside Angular's zone.
+    // Callbacks come from the native side, outside Angular's zone; the caller's
+    // `then` still runs in the zone it was attached in.
     return new Promise((resolve, reject) =>
-      plugin.getCurrentPosition(
-        (fix) => this.zone.run(() => resolve(fix ?? {})),
-        (err) => this.zone.run(() => reject(err)),
+      p.getCurrentPosition(
+        (fix) => resolve(fix ?? {}),
+        (err) => reject(err),
       ),
     );
   }

@@ -17,7 +17,6 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: InstantMessaging, useClass: StandinInstantMessaging },
   { provide: QqSdk, useClass: StandinQqSdk },
   { provide: WechatSdk, useClass: StandinWechatSdk },
-  { provide: DeviceLocation, useClass: StandinDeviceLocation },
   provideStandinHooks(),
 ];
 
@@ -25,3 +24,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
 export const PLATFORM_UI_CONFIG: { hardwareBackButton?: boolean } = { hardwareBackButton: true };
 
 export const IS_STANDIN_BUILD = true;
+
+/** The device location, built before the app so that locating can start at once. */
+export function createDeviceLocation(): DeviceLocation {
+  return new StandinDeviceLocation();
+}

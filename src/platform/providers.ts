@@ -14,10 +14,14 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: InstantMessaging, useClass: DeviceInstantMessaging },
   { provide: QqSdk, useClass: DeviceQqSdk },
   { provide: WechatSdk, useClass: DeviceWechatSdk },
-  { provide: DeviceLocation, useClass: NativeDeviceLocation },
 ];
 
 /** UI kit options that differ per build. */
 export const PLATFORM_UI_CONFIG: { hardwareBackButton?: boolean } = {};
 
 export const IS_STANDIN_BUILD = false;
+
+/** The device location, built before the app so that locating can start at once. */
+export function createDeviceLocation(): DeviceLocation {
+  return new NativeDeviceLocation();
+}

@@ -1,6 +1,5 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { DeviceLocation } from '../../../platform/location';
 import { FakeDeviceLocation } from '../../../platform/location.fake';
 import { Events } from '../../../services/events';
@@ -9,6 +8,7 @@ import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
+import { Popovers } from '../../../services/popovers';
 import { AppNav } from '../../../services/nav';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
 import { PAGE_LOADERS, PageName } from '../../page-registry';
@@ -111,7 +111,7 @@ describe('HomePage', () => {
         { provide: MyTips, useValue: tips },
         { provide: DeviceLocation, useValue: location },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
-        { provide: PopoverController, useValue: {} },
+        { provide: Popovers, useValue: {} },
         {
           provide: PAGE_LOADERS,
           useValue: Object.fromEntries(LOADABLE.map((n) => [n, async () => n as never])),

@@ -8,7 +8,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, search, trophy } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
 import { AppNav, NavParams } from '../../../services/nav';
 import { PageLifetime } from '../../../services/lifetime';
+import { Popovers } from '../../../services/popovers';
 import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
 import { isOk, sameId, toNumber } from '../../../services/util';
 import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
@@ -108,7 +108,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly location = inject(DeviceLocation);
   private readonly appNav = inject(AppNav);
   private readonly pages = inject(PAGE_LOADERS);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   @ViewChild('swiperEl') swiperEl?: ElementRef<HTMLElement>;
 
