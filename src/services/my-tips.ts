@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
-import type { SpinnerTypes } from '@ionic/angular';
+import type { LoadingOptions, SpinnerTypes } from '@ionic/angular';
 import { Alerts } from './alerts';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/** Builds loading indicators. */
+export interface LoadingMaker {
+  create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
+}
 
 /**
  * A loading indicator that shows only once presented. `dismiss` before or after
@@ -15,7 +19,7 @@ export class LoadingHandle {
   private dismissed = false;
 
   constructor(
-    private readonly ctrl: LoadingController,
+    private readonly ctrl: LoadingMaker,
     private readonly spinner: string,
     private readonly content: string,
   ) {}
@@ -56,27 +60,44 @@ export class LoadingHandle {
   }
 }
 
-/** Toasts and loading indicators. */
+/**
+ * Toasts and loading indicators. Their code loads with the first one, as for
+ * alerts: the app shows neither before its first posts, so start-up does not
+ * carry it. Use this, not the kit's controllers, whose import puts it there.
+ */
 @Injectable({ providedIn: 'root' })
 export class MyTips {
   readonly alertCtrl = inject(Alerts);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private code?: Promise<typeof import('./tips-elements')>;
+  private readonly loadingMaker: LoadingMaker = {
+    create: (options) => this.load().then((m) => m.loadingController.create(options)),
+  };
 
   presentToast(message: string, duration: number, position: ToastPosition): void {
-    this.toastCtrl
-      .create({
-        // Server text is shown as plain text, never as markup.
-        message: String(message ?? ''),
-        duration,
-        position,
-        cssClass: 'quvo-toast',
-      })
+    this.load()
+      .then(({ toastController }) =>
+        toastController.create({
+          // Server text is shown as plain text, never as markup.
+          message: String(message ?? ''),
+          duration,
+          position,
+          cssClass: 'quvo-toast',
+        }),
+      )
       .then((toast) => toast.present())
       .catch((err) => console.error('toast failed', err));
   }
 
   presentLoading(spinner: string, content: string): LoadingHandle {
-    return new LoadingHandle(this.loadingCtrl, spinner, content);
+    return new LoadingHandle(this.loadingMaker, spinner, content);
+  }
+
+  private load(): Promise<typeof import('./tips-elements')> {
+    this.code ??= import('./tips-elements').catch((err: unknown) => {
+      // The next toast may try the download again.
+      this.code = undefined;
+      throw err;
+    });
+    return this.code;
   }
 }

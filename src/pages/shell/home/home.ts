@@ -1,14 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, search, trophy } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
@@ -86,18 +85,10 @@ export const LOCATING_GRACE_MS = 500;
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    RecentCities,
-    RegionPicker,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, RecentCities, RegionPicker],
+  // The pull-to-refresh and the infinite scroll are the kit's elements without
+  // their Angular wrappers, whose import would put their code into start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly http = inject(MyHttp);
@@ -141,6 +132,8 @@ export class HomePage implements OnInit, OnDestroy {
    * and bytes on the posts.
    */
   startUpSettled = false;
+  /** The pull-to-refresh and the infinite scroll, whose code loads after start-up. */
+  feedControls = false;
   private startUpEnding = false;
   /** What waits for the first posts, one entry per purpose: a newer one replaces it. */
   private readonly afterStartUp = new Map<string, () => void>();
@@ -268,11 +261,23 @@ export class HomePage implements OnInit, OnDestroy {
     requestAnimationFrame(() =>
       this.life.later(0, () => {
         this.startUpSettled = true;
+        void this.loadFeedControls();
         const waiting = [...this.afterStartUp.values()];
         this.afterStartUp.clear();
         for (const fn of waiting) fn();
       }),
     );
+  }
+
+  private async loadFeedControls(): Promise<void> {
+    try {
+      const { defineFeedControls } = await import('./feed-controls');
+      defineFeedControls();
+      if (!this.life.ended) this.feedControls = true;
+    } catch (err) {
+      // Without them the feed still shows its first page; a reopened page tries again.
+      console.error('home: feed controls failed to load', err);
+    }
   }
 
   /** (Re)starts the carousel over the banners on screen. */
