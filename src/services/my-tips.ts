@@ -68,7 +68,7 @@ export class LoadingHandle {
 @Injectable({ providedIn: 'root' })
 export class MyTips {
   readonly alertCtrl = inject(Alerts);
-  private code?: Promise<typeof import('./tips-elements')>;
+  private readonly load = () => import('./tips-elements');
   private readonly loadingMaker: LoadingMaker = {
     create: (options) => this.load().then((m) => m.loadingController.create(options)),
   };
@@ -90,14 +90,5 @@ export class MyTips {
 
   presentLoading(spinner: string, content: string): LoadingHandle {
     return new LoadingHandle(this.loadingMaker, spinner, content);
-  }
-
-  private load(): Promise<typeof import('./tips-elements')> {
-    this.code ??= import('./tips-elements').catch((err: unknown) => {
-      // The next toast may try the download again.
-      this.code = undefined;
-      throw err;
-    });
-    return this.code;
   }
 }

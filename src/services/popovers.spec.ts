@@ -4,26 +4,20 @@ import type { PopoverOptions } from '@ionic/angular';
 import { Popovers } from './popovers';
 
 describe('Popovers', () => {
-  it('loads the popover code once, after a failed download again, and passes the options', async () => {
+  it('builds each popover with its options in the app injector, and passes a failed download on', async () => {
+    const popover = {} as HTMLIonPopoverElement;
     const createPopover = vi.fn(
-      async (_injector: EnvironmentInjector, _options: PopoverOptions) =>
-        ({ tag: 'popover' }) as unknown as HTMLIonPopoverElement,
+      async (_injector: EnvironmentInjector, _options: PopoverOptions) => popover,
     );
     const popovers = TestBed.inject(Popovers);
-    const load = vi
+    popovers.load = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ createPopover });
-    popovers.load = load;
     const options = { component: class {}, showBackdrop: true } as unknown as PopoverOptions;
 
     await expect(popovers.create(options)).rejects.toThrow('offline');
-    await expect(popovers.create(options)).resolves.toEqual({ tag: 'popover' });
-    await popovers.create({ ...options, showBackdrop: false });
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(createPopover.mock.calls.map(([injector, o]) => [injector, o.showBackdrop])).toEqual([
-      [TestBed.inject(EnvironmentInjector), true],
-      [TestBed.inject(EnvironmentInjector), false],
-    ]);
+    await expect(popovers.create(options)).resolves.toBe(popover);
+    expect(createPopover).toHaveBeenCalledWith(TestBed.inject(EnvironmentInjector), options);
   });
 });

@@ -275,7 +275,7 @@ export class HomePage implements OnInit, OnDestroy {
       defineFeedControls();
       if (!this.life.ended) this.feedControls = true;
     } catch (err) {
-      // Without them the feed still shows its first page; a reopened page tries again.
+      // Without them the feed still shows its first posts.
       console.error('home: feed controls failed to load', err);
     }
   }
