@@ -32,6 +32,37 @@ function postsOf(s: AppSession, city: string, by: (a: Post, b: Post) => number):
 }
 const byVotes = (a: Post, b: Post) => b.voteNumber - a.voteNumber;
 
+const FONT_PROBES = [
+  'page-home .feed-item .title',
+  'page-home .feed-item .description',
+  'page-home .tile span',
+  'page-home .search-box input',
+  'ion-tab-button ion-label',
+];
+
+/** The font faces the browser drew each element's text with. */
+async function platformFonts(
+  s: AppSession,
+  selectors: string[],
+): Promise<Record<string, string[]>> {
+  const cdp = await s.context.newCDPSession(s.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const out: Record<string, string[]> = {};
+    for (const selector of selectors) {
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      assert.ok(nodeId, `no ${selector}`);
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      out[selector] = fonts.map((f) => f.familyName);
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 test('first start locates the device and shows the feed of its city with money labels', async (t) => {
   const s = await AppSession.open('shell-home');
   t.after(() => s.close());
@@ -56,6 +87,14 @@ test('first start locates the device and shows the feed of its city with money l
   );
   assert.ok(money.some((m) => m?.startsWith('推广金')) && money.some((m) => m?.startsWith('酬金')));
   assert.deepEqual(await storedHistory(s), [{ name: '杭州市', id: 3301, province: '浙江省' }]);
+  // Chinese text is drawn with the Simplified Chinese face, not a per-character fallback.
+  for (const [selector, fonts] of Object.entries(await platformFonts(s, FONT_PROBES))) {
+    assert.ok(
+      fonts.some((f) => /CJK SC|PingFang SC/.test(f)),
+      `${selector}: ${fonts.join(', ')}`,
+    );
+    assert.ok(!fonts.some((f) => /CJK (JP|KR|TC|HK)/.test(f)), `${selector}: ${fonts.join(', ')}`);
+  }
   const [banner] = await home(s)
     .locator('.swiper-slide img')
     .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
