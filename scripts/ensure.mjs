@@ -27,8 +27,9 @@ function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
+/** The Chinese font that the app's font stack names for browsers without PingFang SC. */
 function hasCjkFont() {
-  const r = spawnSync('sh', ['-c', 'fc-list :lang=zh 2>/dev/null | head -n 1'], {
+  const r = spawnSync('sh', ['-c', "fc-list 'Noto Sans CJK SC' 2>/dev/null | head -n 1"], {
     encoding: 'utf8',
   });
   return r.status === 0 && r.stdout.trim() !== '';
