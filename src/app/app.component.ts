@@ -10,6 +10,7 @@ import { MyGlobals } from '../services/my-globals';
 import { AppNav } from '../services/nav';
 import { userIdFromImName } from '../services/util';
 import { backAction, pageInstance, selectorOf } from './back-button';
+import { refreshViews, trackView } from '../services/view-refresh';
 
 /** Root component: the tab frame, device start-up, chat listeners and the back button. */
 @Component({
@@ -32,6 +33,7 @@ export class MyApp implements AfterViewInit {
   alertPresented = false;
 
   constructor() {
+    trackView();
     void this.platform.ready().then(() => this.onReady());
   }
 
@@ -64,7 +66,11 @@ export class MyApp implements AfterViewInit {
   }
 
   registerBackButtonAction(): void {
-    this.platform.backButton.subscribeWithPriority(1, () => void this.onBackButton());
+    // The kit calls back from its own listener, outside Angular.
+    this.platform.backButton.subscribeWithPriority(
+      1,
+      () => void this.onBackButton().finally(refreshViews),
+    );
   }
 
   async onBackButton(): Promise<void> {

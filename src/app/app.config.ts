@@ -4,7 +4,7 @@ import {
   ErrorHandler,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { iosTransitionAnimation } from '@ionic/angular';
 import { DeviceLocation } from '../platform/location';
@@ -23,7 +23,7 @@ export function appConfig(settings: Settings, location: DeviceLocation): Applica
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideZonelessChangeDetection(),
       provideHttpClient(),
       provideIonic({
         mode: 'ios',

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { refreshingAfter } from '../services/view-refresh';
 import {
   ChatMessage,
   Conversation,
@@ -16,15 +17,13 @@ type Plugin = Record<string, (...args: any[]) => void>;
 /** Device bridge: the native instant-messaging plugin on `window.JMessage`. */
 @Injectable()
 export class DeviceInstantMessaging extends InstantMessaging {
-  private readonly zone = inject(NgZone);
-
   private get plugin(): Plugin | undefined {
     return (globalThis as unknown as { JMessage?: Plugin }).JMessage;
   }
 
-  /** Plugin callbacks come from the native side, outside Angular's zone. */
+  /** Plugin callbacks come from the native side, outside Angular. */
   private inZone<T>(fn?: (value: T) => void): (value: T) => void {
-    return (value: T) => this.zone.run(() => fn?.(value));
+    return refreshingAfter((value: T) => fn?.(value));
   }
 
   private call(op: string, ...args: unknown[]): void {

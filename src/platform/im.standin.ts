@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { refreshingAfter } from '../services/view-refresh';
 import {
   ChatMessage,
   Conversation,
@@ -21,7 +22,6 @@ const RELAY = '/__standin/im/';
  */
 @Injectable()
 export class StandinInstantMessaging extends InstantMessaging {
-  private readonly zone = inject(NgZone);
   private readonly receiveListeners: ((m: ChatMessage) => void)[] = [];
   private readonly clickListeners: ((m: ChatMessage) => void)[] = [];
   private readonly offlineListeners: ((b: OfflineMessages) => void)[] = [];
@@ -127,7 +127,7 @@ export class StandinInstantMessaging extends InstantMessaging {
     const on = <T>(event: string, listeners: ((value: T) => void)[]) =>
       stream.addEventListener(event, (ev) => {
         const value = JSON.parse((ev as MessageEvent<string>).data) as T;
-        this.zone.run(() => listeners.forEach((l) => l(value)));
+        refreshingAfter(() => listeners.forEach((l) => l(value)))();
       });
     on<OfflineMessages>('offline', this.offlineListeners);
     on<ChatMessage>('message', this.receiveListeners);
@@ -144,9 +144,9 @@ export class StandinInstantMessaging extends InstantMessaging {
       body: JSON.stringify(body),
     })
       .then((res) => res.json() as Promise<T & { error?: ImError }>)
-      .then((reply) => this.zone.run(() => (reply.error ? failed(reply.error) : ok?.(reply))))
+      .then(refreshingAfter((reply) => (reply.error ? failed(reply.error) : ok?.(reply))))
       .catch((err) =>
-        this.zone.run(() => failed({ code: -1, description: String(err?.message ?? err) })),
+        refreshingAfter(() => failed({ code: -1, description: String(err?.message ?? err) }))(),
       );
   }
 }

@@ -1,6 +1,6 @@
 /**
- * The instant-messaging service as the app uses it. Implementations deliver
- * every callback inside Angular's zone, so pages redraw after them.
+ * The instant-messaging service as the app uses it. Implementations refresh
+ * the views after every callback, so pages redraw after them.
  */
 
 export interface ImUser {

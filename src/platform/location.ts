@@ -1,3 +1,5 @@
+import { refreshViews, refreshingAfter } from '../services/view-refresh';
+
 /** What the device location answers: the city may be missing. */
 export interface LocationFix {
   city?: string;
@@ -41,15 +43,20 @@ export abstract class DeviceLocation {
     const request = this.early ?? this.request();
     this.early = undefined;
     return new Promise<LocationFix>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('location: no answer')), timeoutMs);
+      const timer = setTimeout(
+        refreshingAfter(() => reject(new Error('location: no answer'))),
+        timeoutMs,
+      );
       request.then(
         (fix) => {
           clearTimeout(timer);
           resolve(fix);
+          refreshViews();
         },
         (err) => {
           clearTimeout(timer);
           reject(err);
+          refreshViews();
         },
       );
     });
@@ -75,8 +82,8 @@ export class NativeDeviceLocation extends DeviceLocation {
     if (!p?.getCurrentPosition) {
       return Promise.reject(new Error('location: plugin is not available'));
     }
-    // Callbacks come from the native side, outside Angular's zone; the caller's
-    // `then` still runs in the zone it was attached in.
+    // Callbacks come from the native side; `locate` refreshes the views, which
+    // redraw after its caller's callbacks.
     return new Promise((resolve, reject) =>
       p.getCurrentPosition(
         (fix) => resolve(fix ?? {}),

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { refreshingAfter } from '../services/view-refresh';
 import { QqSdk, QqSignOn } from './qq';
 
 interface QqPlugin {
@@ -10,15 +11,13 @@ interface QqPlugin {
 /** Device bridge: the native QQ SDK plugin on `window.QQSDK`. */
 @Injectable()
 export class DeviceQqSdk extends QqSdk {
-  private readonly zone = inject(NgZone);
-
   private get plugin(): QqPlugin | undefined {
     return (globalThis as unknown as { QQSDK?: QqPlugin }).QQSDK;
   }
 
-  /** Plugin callbacks come from the native side, outside Angular's zone. */
+  /** Plugin callbacks come from the native side, outside Angular. */
   private inZone<T extends unknown[]>(fn: (...args: T) => void): (...args: T) => void {
-    return (...args: T) => this.zone.run(() => fn(...args));
+    return refreshingAfter(fn);
   }
 
   ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void {

@@ -22,7 +22,7 @@ export interface QqUserInfo {
 }
 
 /**
- * The QQ SDK. Callbacks arrive inside Angular's zone. A cancelled sign-on
+ * The QQ SDK. The views refresh after each callback. A cancelled sign-on
  * reaches the failure callback like any other failure.
  */
 export abstract class QqSdk {

@@ -1,19 +1,20 @@
-import { NgZone } from '@angular/core';
+import { refreshingAfter } from '../services/view-refresh';
 
 /**
  * Asks the stand-in server's simulated sign-on; it answers the identity a test
- * chose, or a cancel, or a failure. Callbacks run in the given zone.
+ * chose, or a cancel, or a failure. The views refresh after each callback.
  */
 export function standinSignOn<T>(
-  zone: NgZone,
   path: string,
   ok: (result: T) => void,
   fail: (reason: unknown) => void,
 ): void {
   fetch(path, { method: 'POST' })
     .then((res) => res.json())
-    .then((answer: { outcome: string; result?: T; reason?: string }) => {
-      zone.run(() => (answer.outcome === 'ok' ? ok(answer.result as T) : fail(answer.outcome)));
-    })
-    .catch((err) => zone.run(() => fail(err)));
+    .then(
+      refreshingAfter((answer: { outcome: string; result?: T; reason?: string }) =>
+        answer.outcome === 'ok' ? ok(answer.result as T) : fail(answer.outcome),
+      ),
+    )
+    .catch(refreshingAfter((err: unknown) => fail(err)));
 }

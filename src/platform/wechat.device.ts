@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { refreshingAfter } from '../services/view-refresh';
 import { WechatAuth, WechatSdk } from './wechat';
 
 interface WechatPlugin {
@@ -13,8 +14,6 @@ interface WechatPlugin {
 /** Device bridge: the native WeChat SDK plugin on `window.Wechat`. */
 @Injectable()
 export class DeviceWechatSdk extends WechatSdk {
-  private readonly zone = inject(NgZone);
-
   auth(
     scope: string,
     state: string,
@@ -23,12 +22,7 @@ export class DeviceWechatSdk extends WechatSdk {
   ): void {
     const plugin = (globalThis as unknown as { Wechat?: WechatPlugin }).Wechat;
     if (!plugin) return fail('WeChat SDK is not available');
-    // Plugin callbacks come from the native side, outside Angular's zone.
-    plugin.auth(
-      scope,
-      state,
-      (r) => this.zone.run(() => ok(r)),
-      (e) => this.zone.run(() => fail(e)),
-    );
+    // Plugin callbacks come from the native side, outside Angular.
+    plugin.auth(scope, state, refreshingAfter(ok), refreshingAfter(fail));
   }
 }

@@ -4,7 +4,7 @@ export interface WechatAuth {
 }
 
 /**
- * The WeChat SDK. Callbacks arrive inside Angular's zone. A cancelled
+ * The WeChat SDK. The views refresh after each callback. A cancelled
  * authorisation reaches the failure callback like any other failure.
  */
 export abstract class WechatSdk {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { refreshViews } from './view-refresh';
 
 export type EventHandler = (...args: any[]) => void;
 
@@ -26,5 +27,6 @@ export class Events {
         console.error(`events: handler of "${topic}" failed`, err);
       }
     }
+    refreshViews();
   }
 }

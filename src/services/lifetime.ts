@@ -1,5 +1,5 @@
-import type { NgZone } from '@angular/core';
 import { FailureHandler, PendingReply, ReplyHandler } from './my-http';
+import { refreshViews, refreshingAfter } from './view-refresh';
 
 /**
  * What a page started and must end with it: replies still on their way, one-off
@@ -32,28 +32,31 @@ export class PageLifetime {
   later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
-      if (!this.ended) fn();
+      if (this.ended) return;
+      fn();
+      refreshViews();
     }, ms);
     this.timers.add(t);
   }
 
   every(ms: number, fn: () => void): void {
-    this.intervals.add(setInterval(fn, ms));
+    this.intervals.add(setInterval(refreshingAfter(fn), ms));
   }
 
   /**
-   * Polls a value outside Angular's zone and applies it inside the zone only when
-   * it changed, so a cheap poll does not redraw the screen every time.
+   * Polls a value and applies it only when it changed, so a cheap poll does not
+   * redraw the screen every time.
    */
-  follow<T>(zone: NgZone, ms: number, read: () => T, apply: (value: T) => void): void {
+  follow<T>(ms: number, read: () => T, apply: (value: T) => void): void {
     let last: { value: T } | undefined;
-    zone.runOutsideAngular(() =>
-      this.every(ms, () => {
+    this.intervals.add(
+      setInterval(() => {
         const value = read();
         if (last && last.value === value) return;
         last = { value };
-        zone.run(() => apply(value));
-      }),
+        apply(value);
+        refreshViews();
+      }, ms),
     );
   }
 

@@ -5,6 +5,7 @@ import { SETTINGS } from '../app/settings';
 import { Envelope } from './models';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
+import { refreshViews } from './view-refresh';
 
 export type RequestBody = Record<
   string,
@@ -63,6 +64,7 @@ export class PendingReply<T = any> {
     } catch (err) {
       console.error(`http: handler of ${this.describe} failed`, err);
     }
+    refreshViews();
   }
 }
 

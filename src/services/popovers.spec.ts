@@ -5,7 +5,7 @@ import { Popovers } from './popovers';
 
 describe('Popovers', () => {
   it('builds each popover with its options in the app injector, and passes a failed download on', async () => {
-    const popover = {} as HTMLIonPopoverElement;
+    const popover = document.createElement('ion-popover') as HTMLIonPopoverElement;
     const createPopover = vi.fn(
       async (_injector: EnvironmentInjector, _options: PopoverOptions) => popover,
     );

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBadge, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { SETTINGS } from '../../../app/settings';
 import { DeviceBasics } from '../../../platform/device';
@@ -14,6 +14,7 @@ import { NavParams } from '../../../services/nav';
 import { PageLifetime } from '../../../services/lifetime';
 import { imUserName, isOk, sameId } from '../../../services/util';
 import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
+import { trackView } from '../../../services/view-refresh';
 
 export interface MyCenterEntry {
   label: string;
@@ -65,7 +66,6 @@ export class MyCenterPage implements OnInit, OnDestroy {
   private readonly settings = inject(SETTINGS);
   private readonly pages = inject(PAGE_LOADERS);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly entries = ENTRIES;
@@ -81,6 +81,7 @@ export class MyCenterPage implements OnInit, OnDestroy {
   private readonly life = new PageLifetime();
 
   constructor() {
+    trackView();
     this.unreadCount = 0;
     this.getUserInfo();
     this.life.onEnd(
@@ -90,7 +91,6 @@ export class MyCenterPage implements OnInit, OnDestroy {
       }),
     );
     this.life.follow(
-      this.zone,
       100,
       () => MyGlobals.msgNumber,
       (n) => (this.unreadCount = n),

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonNav } from '@ionic/angular';
+import { trackView } from '../../../services/view-refresh';
 
 /** Skeleton page: no screen opens it yet. */
 @Component({
@@ -9,6 +10,10 @@ import { IonContent, IonNav } from '@ionic/angular';
 })
 export class BidedListPage implements OnInit {
   readonly navCtrl = inject(IonNav, { optional: true });
+
+  constructor() {
+    trackView();
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad BidedListPage');

@@ -7,6 +7,7 @@ import { PageLifetime } from '../../../services/lifetime';
 import { isOk } from '../../../services/util';
 import { PAGE_LOADERS, openPage } from '../../page-registry';
 import { CATEGORY_TILES } from '../../shell/home/home';
+import { trackView } from '../../../services/view-refresh';
 
 /** Root of the publish tab: the six categories; a tap checks sign-in, then opens the editor. */
 @Component({
@@ -28,6 +29,10 @@ export class PublishMsgPage implements OnDestroy {
   @Input() from: string | null | undefined = '';
 
   readonly tiles = CATEGORY_TILES;
+
+  constructor() {
+    trackView();
+  }
 
   ngOnDestroy(): void {
     this.life.end();

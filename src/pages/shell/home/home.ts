@@ -22,6 +22,7 @@ import { MyTips } from '../../../services/my-tips';
 import { AppNav, NavParams } from '../../../services/nav';
 import { PageLifetime } from '../../../services/lifetime';
 import { Popovers } from '../../../services/popovers';
+import { refreshViews, refreshingAfter, trackView } from '../../../services/view-refresh';
 import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
 import { isOk, sameId, toNumber } from '../../../services/util';
 import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
@@ -161,6 +162,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly life = new PageLifetime();
 
   constructor() {
+    trackView();
     addIcons({ chevronDown, search, trophy });
     registerPageInstance(inject(ElementRef).nativeElement, this);
   }
@@ -274,6 +276,7 @@ export class HomePage implements OnInit, OnDestroy {
       const { defineFeedControls } = await import('./feed-controls');
       defineFeedControls();
       if (!this.life.ended) this.feedControls = true;
+      refreshViews();
     } catch (err) {
       // Without them the feed still shows its first posts.
       console.error('home: feed controls failed to load', err);
@@ -288,7 +291,11 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.life.ended) return;
     this.swiper?.destroy(true, false);
     this.currentDot = 0;
-    this.swiper = startCarousel(el, this.banners.length, (i) => (this.currentDot = i));
+    this.swiper = startCarousel(
+      el,
+      this.banners.length,
+      refreshingAfter((i: number) => (this.currentDot = i)),
+    );
   }
 
   moneyOf = moneyOf;

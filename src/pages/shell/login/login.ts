@@ -10,6 +10,7 @@ import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
 import { PageLifetime } from '../../../services/lifetime';
 import { isOk, toNumber } from '../../../services/util';
+import { trackView } from '../../../services/view-refresh';
 
 /** Time between a successful server login and the return to the personal centre. */
 export const RETURN_DELAY_MS = 1000;
@@ -59,6 +60,10 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly life = new PageLifetime();
   private userInfoCall?: Subscription;
   private returnTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    trackView();
+  }
 
   ngOnInit(): void {
     this.getPrivacyContent();

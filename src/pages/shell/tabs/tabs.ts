@@ -3,7 +3,6 @@ import {
   Component,
   Directive,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   QueryList,
@@ -26,6 +25,7 @@ import { PublishMsgPage } from '../../publish/publish-msg/publish-msg';
 import { HISTORY_KEY, HomePage } from '../home/home';
 import { RecentCities } from '../region-picker/recent-cities';
 import { RegionPicker } from '../region-picker/region-picker';
+import { refreshViews, trackView } from '../../../services/view-refresh';
 
 /** The tab to open for a `tabIndex` parameter: 0 when absent, empty or unknown. */
 export function tabFromParam(tabIndex: unknown): number {
@@ -61,7 +61,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(MyStoarge);
   private readonly appNav = inject(AppNav);
-  private readonly zone = inject(NgZone);
 
   /** Navigation parameter: the tab that opens (0 home, 1 publish, 2 personal centre). */
   @Input() tabIndex?: number | string;
@@ -87,6 +86,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly life = new PageLifetime();
 
   constructor() {
+    trackView();
     addIcons({ home, create, personCircle });
   }
 
@@ -94,7 +94,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.select(tabFromParam(this.tabIndex));
     // The badge polls the run-wide counter.
     this.life.follow(
-      this.zone,
       100,
       () => MyGlobals.msgNumber,
       (n) => (this.msgNumber = n),
@@ -129,6 +128,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   async updateTabBar(): Promise<void> {
     const nav = this.navs[this.mySelectedIndex];
     this.tabBarHidden = nav ? await nav.canGoBack() : false;
+    refreshViews();
   }
 
   openMarker(): void {
