@@ -1,5 +1,5 @@
 import { FailureHandler, PendingReply, ReplyHandler } from './my-http';
-import { refreshViews, refreshingAfter } from './view-refresh';
+import { refreshViews } from './view-refresh';
 
 /**
  * What a page started and must end with it: replies still on their way, one-off
@@ -37,10 +37,6 @@ export class PageLifetime {
       refreshViews();
     }, ms);
     this.timers.add(t);
-  }
-
-  every(ms: number, fn: () => void): void {
-    this.intervals.add(setInterval(refreshingAfter(fn), ms));
   }
 
   /**
