@@ -22,7 +22,7 @@ export class DeviceInstantMessaging extends InstantMessaging {
   }
 
   /** Plugin callbacks come from the native side, outside Angular. */
-  private inZone<T>(fn?: (value: T) => void): (value: T) => void {
+  private refreshing<T>(fn?: (value: T) => void): (value: T) => void {
     return refreshingAfter((value: T) => fn?.(value));
   }
 
@@ -42,49 +42,49 @@ export class DeviceInstantMessaging extends InstantMessaging {
     this.call('setDebugMode', options);
   }
   addReceiveMessageListener(listener: (m: ChatMessage) => void) {
-    this.call('addReceiveMessageListener', this.inZone(listener));
+    this.call('addReceiveMessageListener', this.refreshing(listener));
   }
   addClickMessageNotificationListener(listener: (m: ChatMessage) => void) {
-    this.call('addClickMessageNotificationListener', this.inZone(listener));
+    this.call('addClickMessageNotificationListener', this.refreshing(listener));
   }
   register(
     account: { username: string; password: string; nickname?: string },
     ok?: Ok,
     fail?: Fail,
   ) {
-    this.call('register', account, this.inZone(ok), this.inZone(fail));
+    this.call('register', account, this.refreshing(ok), this.refreshing(fail));
   }
   login(account: { username: string; password: string }, ok?: Ok, fail?: Fail) {
-    this.call('login', account, this.inZone(ok), this.inZone(fail));
+    this.call('login', account, this.refreshing(ok), this.refreshing(fail));
   }
   addSyncOfflineMessageListener(listener: (b: OfflineMessages) => void) {
-    this.call('addSyncOfflineMessageListener', this.inZone(listener));
+    this.call('addSyncOfflineMessageListener', this.refreshing(listener));
   }
   logout() {
     this.call('logout');
   }
   getConversations(ok: Ok<Conversation[] | undefined>, fail?: Fail) {
-    this.call('getConversations', this.inZone(ok), this.inZone(fail));
+    this.call('getConversations', this.refreshing(ok), this.refreshing(fail));
   }
   getHistoryMessages(
     query: ImPeer & { from: number; limit: number },
     ok: Ok<ChatMessage[]>,
     fail?: Fail,
   ) {
-    this.call('getHistoryMessages', query, this.inZone(ok), this.inZone(fail));
+    this.call('getHistoryMessages', query, this.refreshing(ok), this.refreshing(fail));
   }
   sendTextMessage(
     message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
     ok: Ok<ChatMessage>,
     fail?: Fail,
   ) {
-    this.call('sendTextMessage', message, this.inZone(ok), this.inZone(fail));
+    this.call('sendTextMessage', message, this.refreshing(ok), this.refreshing(fail));
   }
   createConversation(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('createConversation', peer, this.inZone(ok), this.inZone(fail));
+    this.call('createConversation', peer, this.refreshing(ok), this.refreshing(fail));
   }
   resetUnreadMessageCount(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('resetUnreadMessageCount', peer, this.inZone(ok), this.inZone(fail));
+    this.call('resetUnreadMessageCount', peer, this.refreshing(ok), this.refreshing(fail));
   }
   exitConversation(peer: ImPeer) {
     this.call('exitConversation', peer);

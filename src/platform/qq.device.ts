@@ -15,20 +15,18 @@ export class DeviceQqSdk extends QqSdk {
     return (globalThis as unknown as { QQSDK?: QqPlugin }).QQSDK;
   }
 
-  /** Plugin callbacks come from the native side, outside Angular. */
-  private inZone<T extends unknown[]>(fn: (...args: T) => void): (...args: T) => void {
-    return refreshingAfter(fn);
-  }
-
   ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void {
     const plugin = this.plugin;
     if (!plugin) return fail('QQ SDK is not available');
-    plugin.ssoLogin(this.inZone(ok), this.inZone(fail), { client: plugin.ClientType?.QQ ?? 0 });
+    // Plugin callbacks come from the native side, outside Angular.
+    plugin.ssoLogin(refreshingAfter(ok), refreshingAfter(fail), {
+      client: plugin.ClientType?.QQ ?? 0,
+    });
   }
 
   logout(ok: () => void, fail: (reason: unknown) => void): void {
     const plugin = this.plugin;
     if (!plugin) return fail('QQ SDK is not available');
-    plugin.logout(this.inZone(ok), this.inZone(fail));
+    plugin.logout(refreshingAfter(ok), refreshingAfter(fail));
   }
 }
