@@ -125,10 +125,13 @@ export class StandinInstantMessaging extends InstantMessaging {
     const stream = new EventSource(`${RELAY}events?sid=${encodeURIComponent(sid)}`);
     this.stream = stream;
     const on = <T>(event: string, listeners: ((value: T) => void)[]) =>
-      stream.addEventListener(event, (ev) => {
-        const value = JSON.parse((ev as MessageEvent<string>).data) as T;
-        refreshingAfter(() => listeners.forEach((l) => l(value)))();
-      });
+      stream.addEventListener(
+        event,
+        refreshingAfter((ev: Event) => {
+          const value = JSON.parse((ev as MessageEvent<string>).data) as T;
+          listeners.forEach((l) => l(value));
+        }),
+      );
     on<OfflineMessages>('offline', this.offlineListeners);
     on<ChatMessage>('message', this.receiveListeners);
   }
@@ -145,8 +148,8 @@ export class StandinInstantMessaging extends InstantMessaging {
     })
       .then((res) => res.json() as Promise<T & { error?: ImError }>)
       .then(refreshingAfter((reply) => (reply.error ? failed(reply.error) : ok?.(reply))))
-      .catch((err) =>
-        refreshingAfter(() => failed({ code: -1, description: String(err?.message ?? err) }))(),
+      .catch(
+        refreshingAfter((err) => failed({ code: -1, description: String(err?.message ?? err) })),
       );
   }
 }
