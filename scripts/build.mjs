@@ -1,5 +1,5 @@
 // Builds with the Angular CLI, then completes the start-up preloads of the
-// written index.html.
+// written index.html and marks the start-up chunks for eager compilation.
 //
 //   node scripts/build.mjs [ng build options]      (in the folder of an angular.json)
 //
@@ -26,37 +26,49 @@ function staticImports(code) {
 }
 
 /**
- * Adds a modulepreload hint for every chunk that the index's module scripts
- * import statically, directly or through other chunks. Returns the chunks added.
+ * The chunks that start-up loads: the index's module scripts and every chunk
+ * they import statically, directly or through other chunks, in the order found.
  */
-export async function completeModulePreloads(dir) {
+export async function startUpChunks(dir) {
   await init;
-  const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
   const entries = [...html.matchAll(/<script\b[^>]*>/g)]
     .map(([tag]) => (attr(tag, 'type') === 'module' ? attr(tag, 'src') : undefined))
     .filter((src) => src && LOCAL_SCRIPT.test('./' + src));
-  const hinted = new Set(
-    [...html.matchAll(/<link\b[^>]*>/g)]
-      .map(([tag]) => (attr(tag, 'rel') === 'modulepreload' ? attr(tag, 'href') : undefined))
-      .filter(Boolean),
-  );
-
   const seen = new Set(entries);
   const queue = [...entries];
-  const missing = [];
   while (queue.length) {
-    const file = queue.shift();
-    const path = join(dir, file);
+    const path = join(dir, queue.shift());
     if (!existsSync(path)) continue;
     for (const dep of staticImports(readFileSync(path, 'utf8'))) {
       if (seen.has(dep)) continue;
       seen.add(dep);
       queue.push(dep);
-      if (!hinted.has(dep)) missing.push(dep);
     }
   }
+  return [...seen].filter((f) => existsSync(join(dir, f)));
+}
+
+/**
+ * Adds a modulepreload hint for every chunk that the index's module scripts
+ * import statically, directly or through other chunks. Returns the chunks added.
+ */
+export async function completeModulePreloads(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+  const hinted = new Set(
+    [...html.matchAll(/<link\b[^>]*>/g)]
+      .map(([tag]) => (attr(tag, 'rel') === 'modulepreload' ? attr(tag, 'href') : undefined))
+      .filter(Boolean),
+  );
+  const entries = new Set(
+    [...html.matchAll(/<script\b[^>]*>/g)]
+      .map(([tag]) => (attr(tag, 'type') === 'module' ? attr(tag, 'src') : undefined))
+      .filter(Boolean),
+  );
+  const missing = (await startUpChunks(dir)).filter((f) => !entries.has(f) && !hinted.has(f));
   if (!missing.length) return [];
 
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
@@ -67,6 +79,32 @@ export async function completeModulePreloads(dir) {
       : html.slice(0, firstScript) + links + html.slice(firstScript);
   writeFileSync(indexPath, out);
   return missing;
+}
+
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start-up chunks so that the browser compiles all their functions
+ * while it streams them, off the main thread: nearly all of them run at start,
+ * and compiling each on its first call would hold the main thread instead.
+ * A chunk's source map moves down by the added line. Returns the chunks marked.
+ */
+export async function markEagerCompile(dir) {
+  const marked = [];
+  for (const file of await startUpChunks(dir)) {
+    const path = join(dir, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(EAGER)) continue;
+    writeFileSync(path, EAGER + code);
+    const mapPath = path + '.map';
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = ';' + map.mappings;
+      writeFileSync(mapPath, JSON.stringify(map));
+    }
+    marked.push(file);
+  }
+  return marked;
 }
 
 /** The browser output folder of a build, from angular.json and the chosen configuration. */
@@ -95,4 +133,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (ng.status !== 0) process.exit(ng.status ?? 1);
   const added = await completeModulePreloads(browserOutputDir(cwd, args));
   if (added.length) console.log(`modulepreload added for ${added.length} chunks`);
+  const marked = await markEagerCompile(browserOutputDir(cwd, args));
+  if (marked.length) console.log(`eager compile marked for ${marked.length} chunks`);
 }

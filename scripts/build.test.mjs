@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserOutputDir, completeModulePreloads } from './build.mjs';
+import { browserOutputDir, completeModulePreloads, markEagerCompile } from './build.mjs';
 
 describe('completeModulePreloads', () => {
   it('hints every statically imported chunk once, and no chunk loaded on demand', async () => {
@@ -40,6 +40,23 @@ describe('completeModulePreloads', () => {
       );
 
       assert.deepEqual(await completeModulePreloads(dir), [], 'a second run adds nothing');
+
+      writeFileSync(join(dir, 'main.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+      const marked = await markEagerCompile(dir);
+      assert.deepEqual(marked.sort(), [
+        'chunk-A.js',
+        'chunk-B.js',
+        'chunk-C.js',
+        'chunk-F.js',
+        'main.js',
+        'polyfills.js',
+      ]);
+      const main = readFileSync(join(dir, 'main.js'), 'utf8');
+      assert.equal(main, '//# allFunctionsCalledOnLoad\n' + files['main.js']);
+      assert.equal(readFileSync(join(dir, 'chunk-D.js'), 'utf8'), files['chunk-D.js']);
+      const map = JSON.parse(readFileSync(join(dir, 'main.js.map'), 'utf8'));
+      assert.equal(map.mappings, ';AAAA', 'the map follows the code one line down');
+      assert.deepEqual(await markEagerCompile(dir), [], 'a second run marks nothing');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
