@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { iosTransitionAnimation } from '@ionic/angular';
 import { DeviceLocation } from '../platform/location';
+import { EARLY_REPLIES, EarlyReplies } from '../services/early-replies';
 import { PLATFORM_PROVIDERS, PLATFORM_UI_CONFIG } from '../platform/providers';
 import { provideIonic } from './ionic';
 import { SETTINGS, Settings } from './settings';
@@ -19,7 +20,11 @@ export class LoggingErrorHandler implements ErrorHandler {
   }
 }
 
-export function appConfig(settings: Settings, location: DeviceLocation): ApplicationConfig {
+export function appConfig(
+  settings: Settings,
+  location: DeviceLocation,
+  early?: EarlyReplies,
+): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -37,6 +42,7 @@ export function appConfig(settings: Settings, location: DeviceLocation): Applica
       { provide: ErrorHandler, useClass: LoggingErrorHandler },
       { provide: SETTINGS, useValue: settings },
       { provide: DeviceLocation, useValue: location },
+      ...(early ? [{ provide: EARLY_REPLIES, useValue: early }] : []),
       ...PLATFORM_PROVIDERS,
     ],
   };

@@ -39,6 +39,11 @@ export abstract class DeviceLocation {
     this.early = early;
   }
 
+  /** The early request's answer, left for the next `locate` to take up. */
+  peekEarly(): Promise<LocationFix> | undefined {
+    return this.early;
+  }
+
   locate(timeoutMs = LOCATION_TIMEOUT_MS): Promise<LocationFix> {
     const request = this.early ?? this.request();
     this.early = undefined;

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SETTINGS, parseSettings } from '../app/settings';
+import { EARLY_REPLIES, EARLY_REPLY_MAX_AGE_MS, EarlyReplies, EarlyReply } from './early-replies';
 import { MyHttp, REQUEST_TIMEOUT_MS, encodeForm, isPersonalPath } from './my-http';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
-import { FakeTips } from '../testing/page-fakes';
+import { FakeTips, FakeTransport } from '../testing/page-fakes';
 
 describe('MyHttp', () => {
   let http: MyHttp;
@@ -118,6 +119,100 @@ describe('MyHttp', () => {
     pending.cancel();
     const req = backend.expectOne(() => true);
     expect(req.cancelled).toBe(true);
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyHttp with replies asked for before start-up', () => {
+  const URL = 'https://api.test/app/bbs/getBbsListByTabCategory.do';
+  const BODY = 'geoId=3301&pageNum=1';
+  let http: MyHttp;
+  let backend: HttpTestingController;
+  let transport: FakeTransport;
+  let early: EarlyReplies;
+  let clock: number;
+
+  beforeEach(() => {
+    localStorage.clear();
+    transport = new FakeTransport();
+    clock = 0;
+    early = new EarlyReplies(REQUEST_TIMEOUT_MS, transport.send, () => clock);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: parseSettings({ apiBase: 'https://api.test/app' }) },
+        { provide: MyTips, useValue: new FakeTips() },
+        { provide: EARLY_REPLIES, useValue: early },
+      ],
+    });
+    http = TestBed.inject(MyHttp);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  const feed = () => http.post('bbs/getBbsListByTabCategory.do', { geoId: 3301, pageNum: 1 });
+
+  it('answers the same request once from its early reply; the next one goes out', async () => {
+    early.send('POST', URL, BODY);
+    const onReply = vi.fn();
+    feed().subscribe(onReply);
+    backend.expectNone(() => true);
+    transport.answer(0, { status: 200, text: '{"status":0,"data":{"list":[]}}' });
+    await new Promise((r) => setTimeout(r));
+    expect(onReply).toHaveBeenCalledWith({ status: 0, data: { list: [] } });
+
+    feed().subscribe(() => undefined);
+    backend.expectOne(URL).flush('{"status":0}');
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    ['another body', () => early.send('POST', URL, 'geoId=1710&pageNum=1'), () => undefined],
+    ['another method', () => early.send('GET', URL, BODY), () => undefined],
+    ['a request after start-up', () => early.send('POST', URL, BODY), () => early.close()],
+    [
+      'a reply older than allowed',
+      () => early.send('POST', URL, BODY),
+      () => (clock += EARLY_REPLY_MAX_AGE_MS + 1),
+    ],
+  ])('sends anew for %s', (_name, sendEarly, then) => {
+    sendEarly();
+    then();
+    feed().subscribe(() => undefined);
+    backend.expectOne(URL).flush('{"status":0}');
+  });
+
+  it('sends a personal request with its token anew', () => {
+    TestBed.inject(MyStoarge).set('token', 'tk-1');
+    const url = 'https://api.test/app/bbs/personal/vote.do';
+    early.send('POST', url, 'bbsId=1');
+    http.post('bbs/personal/vote.do', { bbsId: 1 }).subscribe(() => undefined);
+    expect(backend.expectOne(url).request.headers.get('token')).toBe('tk-1');
+  });
+
+  it.each<[string, EarlyReply | Error, 'reply' | 'failure']>([
+    ['a failure envelope of any status', { status: 401, text: '{"status":1}' }, 'reply'],
+    ['a body that is no envelope', { status: 502, text: '<html>Bad Gateway</html>' }, 'failure'],
+    ['a lost reply', new Error('network failure'), 'failure'],
+  ])('hands %s to the %s handler', async (_name, answer, handler) => {
+    early.send('POST', URL, BODY);
+    const onReply = vi.fn();
+    const onFailure = vi.fn();
+    feed().subscribe(onReply, onFailure);
+    transport.answer(0, answer);
+    await new Promise((r) => setTimeout(r));
+    expect(onReply).toHaveBeenCalledTimes(handler === 'reply' ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(handler === 'failure' ? 1 : 0);
+  });
+
+  it('never runs the handlers of a cancelled reply', async () => {
+    early.send('POST', URL, BODY);
+    const onReply = vi.fn();
+    feed().subscribe(onReply).cancel();
+    transport.answer(0, { status: 200, text: '{"status":0}' });
+    await new Promise((r) => setTimeout(r));
     expect(onReply).not.toHaveBeenCalled();
   });
 });

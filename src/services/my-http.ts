@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subscription, timeout } from 'rxjs';
+import { timeout } from 'rxjs';
 import { SETTINGS } from '../app/settings';
+import { EARLY_REPLIES, EarlyReply } from './early-replies';
 import { Envelope } from './models';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
@@ -75,6 +76,7 @@ export class MyHttp {
   private readonly storage = inject(MyStoarge);
   private readonly tips = inject(MyTips);
   private readonly settings = inject(SETTINGS);
+  private readonly early = inject(EARLY_REPLIES, { optional: true });
 
   post<T = any>(path: string, body: RequestBody = {}, showLoading?: boolean): PendingReply<T> {
     return this.send<T>('POST', path, encodeForm(body), showLoading === true);
@@ -99,9 +101,9 @@ export class MyHttp {
     const loading = showLoading ? this.tips.presentLoading('ios-small', '加载中...') : null;
     void loading?.present();
 
-    const inFlight: { sub?: Subscription } = {};
+    const inFlight: { stop?: () => void } = {};
     const pending = new PendingReply<T>(`${method} ${path}`, () => {
-      inFlight.sub?.unsubscribe();
+      inFlight.stop?.();
       void loading?.dismiss();
     });
     const finish = (outcome: { reply?: Envelope<T>; error?: unknown }) => {
@@ -109,7 +111,19 @@ export class MyHttp {
       pending.settle(outcome);
     };
 
-    inFlight.sub = this.http
+    // A request sent while the app was loading answers this one (it had no token).
+    const early = token ? undefined : this.early?.take(method, url, body);
+    if (early) {
+      let live = true;
+      inFlight.stop = () => (live = false);
+      early.then(
+        (res) => live && finish(fromEarly<T>(res)),
+        (err: unknown) => live && finish({ error: err }),
+      );
+      return pending;
+    }
+
+    const sub = this.http
       .request(method, url, { body, headers, responseType: 'text' })
       .pipe(timeout(REQUEST_TIMEOUT_MS))
       .subscribe({
@@ -126,8 +140,17 @@ export class MyHttp {
           finish(reply ? { reply } : { error: err });
         },
       });
+    inFlight.stop = () => sub.unsubscribe();
     return pending;
   }
+}
+
+/** An early reply as the client would have seen it: any envelope, whatever its status. */
+function fromEarly<T>(res: EarlyReply): { reply?: Envelope<T>; error?: unknown } {
+  const reply = parseEnvelope<T>(res.text);
+  if (reply) return { reply };
+  const ok = res.status >= 200 && res.status < 300;
+  return { error: new Error(ok ? 'reply is not an envelope' : `HTTP ${res.status}`) };
 }
 
 export function isPersonalPath(path: string): boolean {

@@ -1,5 +1,6 @@
 import type { AlertOptions } from '@ionic/angular';
 import { Envelope } from '../services/models';
+import type { EarlyReply } from '../services/early-replies';
 import { PendingReply, RequestBody } from '../services/my-http';
 
 /** Unit-test stand-ins of the services pages use. */
@@ -131,4 +132,21 @@ export class FakeNav {
 /** Lets pending promise callbacks (pushes, alerts) run; works under fake timers too. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A transport whose replies the test gives, request by request. */
+export class FakeTransport {
+  readonly requests: { method: string; url: string; body: string | null }[] = [];
+  private readonly answers: ((reply: EarlyReply | Error) => void)[] = [];
+
+  readonly send = (method: 'GET' | 'POST', url: string, body: string | null) => {
+    this.requests.push({ method, url, body });
+    return new Promise<EarlyReply>((resolve, reject) =>
+      this.answers.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+    );
+  };
+
+  answer(i: number, reply: EarlyReply | Error): void {
+    this.answers[i]!(reply);
+  }
 }

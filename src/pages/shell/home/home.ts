@@ -13,6 +13,7 @@ import { chevronDown, search, trophy } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import { registerPageInstance } from '../../../app/back-button';
 import { DeviceLocation, LocationFix } from '../../../platform/location';
+import { EARLY_REPLIES } from '../../../services/early-replies';
 import { Events } from '../../../services/events';
 import { Banner, Bbs, HistoryCity, Id, MUNICIPALITIES, RegionNode } from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
@@ -27,6 +28,14 @@ import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
 import { isOk, sameId, toNumber } from '../../../services/util';
 import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
 import { RecentCities } from '../region-picker/recent-cities';
+import {
+  FEED_PATH,
+  FIRST_SORT,
+  REGION_ID_PATH,
+  feedQuery,
+  regionIdOf,
+  regionIdQuery,
+} from './first-posts';
 import { RegionPicker } from '../region-picker/region-picker';
 
 /** Sort codes of the three sort tabs: likes, promotion reward, publishing time. */
@@ -47,7 +56,7 @@ export const CATEGORY_TILES: readonly { text: string; img: string; n: number }[]
   { text: '服务', img: './assets/img/7.png', n: 5 },
 ];
 
-export const FEED_PAGE_SIZE = 5;
+export { FEED_PAGE_SIZE } from './first-posts';
 export const HISTORY_KEY = 'historyCity';
 const HISTORY_SIZE = 3;
 
@@ -101,6 +110,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly appNav = inject(AppNav);
   private readonly pages = inject(PAGE_LOADERS);
   private readonly popovers = inject(Popovers);
+  private readonly early = inject(EARLY_REPLIES, { optional: true });
 
   @ViewChild('swiperEl') swiperEl?: ElementRef<HTMLElement>;
 
@@ -112,18 +122,12 @@ export class HomePage implements OnInit, OnDestroy {
   // --- the list ---
   readonly feed = new PagedLoader<Bbs>({
     fetch: (pageNum) =>
-      this.http.post('bbs/getBbsListByTabCategory.do', {
-        tabCategory: this.tabCategory,
-        geoId: this.geoId,
-        pageNum,
-        pageSize: FEED_PAGE_SIZE,
-        filterInfo: this.searchKey,
-      }),
+      this.http.post(FEED_PATH, feedQuery(this.tabCategory, this.geoId, pageNum, this.searchKey)),
     onFailure: (reply) => this.tips.presentToast(reply.msg ?? '', 2000, 'bottom'),
     onNoReply: () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
     onSettled: () => this.startUpDone(),
   });
-  tabCategory: SortCode = 0;
+  tabCategory: SortCode = FIRST_SORT;
   searchKey = '';
   banners: Banner[] = [];
   /**
@@ -259,6 +263,8 @@ export class HomePage implements OnInit, OnDestroy {
   private startUpDone(): void {
     if (this.startUpEnding) return;
     this.startUpEnding = true;
+    // What was asked before the app ran is used up or no longer wanted.
+    this.early?.close();
     // After the frame that shows the posts has been painted.
     requestAnimationFrame(() =>
       this.life.later(0, () => {
@@ -442,17 +448,18 @@ export class HomePage implements OnInit, OnDestroy {
       this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom'),
     );
     this.life.watch(
-      this.http.post<Id>('sysnation/getGeoIdByAddressName.do', { addressName: fix.city }),
+      this.http.post<Id>(REGION_ID_PATH, regionIdQuery(fix.city)),
       (res) => {
-        if (!isOk(res) || res.data === null || res.data === undefined || res.data === '') {
+        const geoId = regionIdOf(res);
+        if (geoId === null) {
           this.runWaiting('located');
           giveUp();
           return;
         }
-        this.geoId = res.data;
-        this.globals.setGeoId(res.data);
+        this.geoId = geoId;
+        this.globals.setGeoId(geoId);
         this.globals.setRegion(fix.province, fix.city);
-        this.storageCity({ name: fix.city, id: res.data, province: fix.province });
+        this.storageCity({ name: fix.city, id: geoId, province: fix.province });
         this.reloadBbsList();
         this.whenStartedUp('approval', () => this.checkApproveBtn());
       },
