@@ -7,11 +7,11 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { chevronDown, search, trophy } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import { registerPageInstance } from '../../../app/back-button';
+import { AppIcon } from '../../../app/icon';
 import { DeviceLocation, LocationFix } from '../../../platform/location';
 import { EARLY_REPLIES } from '../../../services/early-replies';
 import { Events } from '../../../services/events';
@@ -95,7 +95,7 @@ export const LOCATING_GRACE_MS = 500;
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, RecentCities, RegionPicker],
+  imports: [IonHeader, IonToolbar, IonContent, AppIcon, RecentCities, RegionPicker],
   // The pull-to-refresh and the infinite scroll are the kit's elements without
   // their Angular wrappers, whose import would put their code into start-up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -114,6 +114,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   @ViewChild('swiperEl') swiperEl?: ElementRef<HTMLElement>;
 
+  readonly icons = { chevronDown, search, trophy };
   readonly sortTabs = SORT_TABS;
   readonly tiles = CATEGORY_TILES;
   readonly dots = [0, 1, 2, 3];
@@ -167,7 +168,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     trackView();
-    addIcons({ chevronDown, search, trophy });
     registerPageInstance(inject(ElementRef).nativeElement, this);
   }
 

@@ -1,18 +1,17 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { AppIcon } from '../../../app/icon';
 import { HistoryCity } from '../../../services/models';
 
 /** The "定位/最近访问" block above a region picker: relocate and the recent cities. */
 @Component({
   selector: 'app-recent-cities',
-  imports: [IonIcon],
+  imports: [AppIcon],
   template: `
     <div class="title">定位/最近访问</div>
     <div class="recent">
       <button type="button" class="chip locate" (click)="locate.emit()">
-        <ion-icon name="refresh" aria-hidden="true"></ion-icon>重新定位
+        <app-icon [icon]="refresh" />重新定位
       </button>
       @for (c of cities; track $index) {
         <button type="button" class="chip" (click)="picked.emit(c)">{{ c.name }}</button>
@@ -54,9 +53,7 @@ import { HistoryCity } from '../../../services/models';
   `,
 })
 export class RecentCities {
-  constructor() {
-    addIcons({ refresh });
-  }
+  readonly refresh = refresh;
 
   @Input() cities: HistoryCity[] = [];
   @Output() readonly locate = new EventEmitter<void>();

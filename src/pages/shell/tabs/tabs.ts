@@ -11,9 +11,9 @@ import {
   ViewChildren,
   inject,
 } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonBadge, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { create, home, personCircle } from 'ionicons/icons';
+import { AppIcon } from '../../../app/icon';
 import { Events } from '../../../services/events';
 import { PageLifetime } from '../../../services/lifetime';
 import { HistoryCity } from '../../../services/models';
@@ -49,7 +49,7 @@ export class TabStack {
     IonNav,
     IonTabBar,
     IonTabButton,
-    IonIcon,
+    AppIcon,
     IonLabel,
     IonBadge,
     RecentCities,
@@ -73,6 +73,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly tab3Root: Type<unknown> = MyCenterPage;
   readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root];
 
+  readonly icons = { home, create, personCircle };
   mySelectedIndex = 0;
   /** The tabs whose stacks exist: a stack is built when its tab is first shown. */
   readonly opened = [false, false, false];
@@ -87,7 +88,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     trackView();
-    addIcons({ home, create, personCircle });
   }
 
   ngOnInit(): void {
