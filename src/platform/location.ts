@@ -21,6 +21,7 @@ export const LOCATION_TIMEOUT_MS = 15000;
  */
 export abstract class DeviceLocation {
   private early?: Promise<LocationFix>;
+  private earlyFix?: LocationFix;
 
   /** One request to the location service; implementations may never settle. */
   protected abstract request(): Promise<LocationFix>;
@@ -35,8 +36,16 @@ export abstract class DeviceLocation {
     if (this.early || !this.canAskEarly()) return;
     const early = this.request();
     // A failure reaches the `locate` that takes it up, not the console.
-    early.catch(() => undefined);
+    early.then(
+      (fix) => (this.earlyFix = fix),
+      () => undefined,
+    );
     this.early = early;
+  }
+
+  /** The early request's fix once it has come, taken up or not. */
+  answeredEarly(): LocationFix | undefined {
+    return this.earlyFix;
   }
 
   /** The early request's answer, left for the next `locate` to take up. */

@@ -13,6 +13,7 @@ import { AppNav } from '../../../services/nav';
 import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
 import { PAGE_LOADERS, PageName } from '../../page-registry';
 import {
+  FIRST_POSTS_HOLD_MS,
   HomePage,
   LOCATING_GRACE_MS,
   START_UP_WAIT_MS,
@@ -168,6 +169,53 @@ describe('HomePage', () => {
       expect(home.startUpSettled).toBe(false);
       vi.advanceTimersByTime(200);
       expect(home.startUpSettled).toBe(true);
+    });
+  });
+
+  describe('content at start-up', () => {
+    async function locatedEarly(fix: { city?: string } | 'fail') {
+      location.startEarly();
+      if (fix === 'fail') location.fail();
+      else location.answer({ province: '浙江省', ...fix });
+      await settle();
+    }
+
+    it('waits for first posts already on their way, then comes with them', async () => {
+      await locatedEarly({ city: '杭州市' });
+      const home = create();
+      expect(home.contentShown).toBe(false);
+      await settle();
+      http.answer(GEO, { status: 0, data: 3301 });
+      expect(home.contentShown).toBe(false);
+      http.answer(FEED, page([1, 2]));
+      expect([home.contentShown, home.list.length]).toEqual([true, 2]);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['the city is not known yet', async () => undefined],
+      ['the early location failed', () => locatedEarly('fail')],
+      ['the early location named no city', () => locatedEarly({})],
+    ])('shows at once when %s', async (_name, before) => {
+      await before();
+      expect(create().contentShown).toBe(true);
+    });
+
+    it('waits no longer than a moment', async () => {
+      await locatedEarly({ city: '杭州市' });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const home = create();
+      vi.advanceTimersByTime(FIRST_POSTS_HOLD_MS - 10);
+      expect(home.contentShown).toBe(false);
+      vi.advanceTimersByTime(20);
+      expect(home.contentShown).toBe(true);
+    });
+
+    it('shows when the city has no id', async () => {
+      await locatedEarly({ city: '无名市' });
+      const home = create();
+      await settle();
+      http.answer(GEO, { status: 1, msg: '未找到该城市' });
+      expect(home.contentShown).toBe(true);
     });
   });
 

@@ -87,6 +87,9 @@ export function meetsThreshold(value: unknown, threshold: unknown): boolean {
 /** The longest the carousel and the region lists wait for the first posts. */
 export const START_UP_WAIT_MS = 3000;
 
+/** The longest the content waits for first posts that are already on their way. */
+export const FIRST_POSTS_HOLD_MS = 300;
+
 /** A location answered sooner than this shows no "locating" indicator. */
 export const LOCATING_GRACE_MS = 500;
 
@@ -143,6 +146,12 @@ export class HomePage implements OnInit, OnDestroy {
   private startUpEnding = false;
   /** What waits for the first posts, one entry per purpose: a newer one replaces it. */
   private readonly afterStartUp = new Map<string, () => void>();
+  /**
+   * False while the content waits for first posts that are on their way (the
+   * city was known before the page started): it then comes with them, instead
+   * of an empty list that fills a moment later.
+   */
+  contentShown = true;
   /** The dot of the banner on screen. */
   currentDot = 0;
 
@@ -185,6 +194,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.selectedCity = this.globals.getCurrC() ?? this.selectedCity;
       this.getBbsList();
     } else {
+      if (this.location.answeredEarly()?.city) this.holdContent();
       this.getLocation();
     }
     const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
@@ -260,7 +270,14 @@ export class HomePage implements OnInit, OnDestroy {
     fn?.();
   }
 
+  private holdContent(): void {
+    this.contentShown = false;
+    this.life.later(FIRST_POSTS_HOLD_MS, () => (this.contentShown = true));
+  }
+
   private startUpDone(): void {
+    // The first posts are in (or will not come soon): shown in the same frame.
+    this.contentShown = true;
     if (this.startUpEnding) return;
     this.startUpEnding = true;
     // What was asked before the app ran is used up or no longer wanted.

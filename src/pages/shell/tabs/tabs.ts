@@ -65,7 +65,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Navigation parameter: the tab that opens (0 home, 1 publish, 2 personal centre). */
   @Input() tabIndex?: number | string;
 
-  @ViewChild(RegionPicker, { static: true }) picker!: RegionPicker;
+  @ViewChild(RegionPicker) picker?: RegionPicker;
   @ViewChildren(TabStack) stacks!: QueryList<TabStack>;
 
   readonly tab1Root: Type<unknown> = HomePage;
@@ -79,6 +79,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly opened = [false, false, false];
   msgNumber = 0;
   showMarker = false;
+  /** The overlay's content exists once it has shown: start-up does not build it. */
+  markerBuilt = false;
   lastCities: HistoryCity[] = [];
   /** The selected tab's stack is deeper than its root. */
   tabBarHidden = false;
@@ -133,8 +135,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   openMarker(): void {
     this.showMarker = true;
+    this.markerBuilt = true;
     // The province list failed to load: try again, so the user is never stuck.
-    if (!this.picker.provinces.length) this.picker.loadProvinces();
+    if (this.picker && !this.picker.provinces.length) this.picker.loadProvinces();
   }
 
   crecentCity(entry: HistoryCity): void {
@@ -147,14 +150,14 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   setPcd(): void {
-    const choice = this.picker.confirm();
+    const choice = this.picker?.confirm();
     if (!choice) return;
     this.events.publish('forceSelectedCity', { p: choice.p, city: choice.city });
     this.showMarker = false;
   }
 
   showTab(n: number): void {
-    this.picker.showTab(n);
+    this.picker?.showTab(n);
   }
 
   preventEvent(ev: Event): void {
