@@ -28,6 +28,7 @@ import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
 import { isOk, sameId, toNumber } from '../../../services/util';
 import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
 import { RecentCities } from '../region-picker/recent-cities';
+import { RegionPicker } from '../region-picker/region-picker';
 import {
   FEED_PATH,
   FIRST_SORT,
@@ -36,7 +37,6 @@ import {
   regionIdOf,
   regionIdQuery,
 } from './first-posts';
-import { RegionPicker } from '../region-picker/region-picker';
 
 /** Sort codes of the three sort tabs: likes, promotion reward, publishing time. */
 export type SortCode = 0 | 1 | 3;
