@@ -44,12 +44,14 @@ export class PageLifetime {
    * redraw the screen every time.
    */
   follow<T>(ms: number, read: () => T, apply: (value: T) => void): void {
-    let last: { value: T } | undefined;
+    // The current value now, in the caller's own pass; later ones redraw.
+    let last = read();
+    apply(last);
     this.intervals.add(
       setInterval(() => {
         const value = read();
-        if (last && last.value === value) return;
-        last = { value };
+        if (value === last) return;
+        last = value;
         apply(value);
         refreshViews();
       }, ms),

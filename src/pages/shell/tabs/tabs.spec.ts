@@ -56,9 +56,11 @@ describe('TabsPage', () => {
     MyGlobals.msgNumber = 0;
   });
 
-  it('copies the unread counter into the badge every 100 ms, until the frame goes', () => {
+  it('copies the unread counter into the badge at once and every 100 ms, until the frame goes', () => {
     vi.useFakeTimers();
+    MyGlobals.msgNumber = 4;
     const page = create();
+    expect(page.msgNumber).toBe(4);
     MyGlobals.msgNumber = 3;
     vi.advanceTimersByTime(100);
     expect(page.msgNumber).toBe(3);
