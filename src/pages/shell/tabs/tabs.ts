@@ -129,7 +129,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Hides the tab bar while the selected tab shows a page above its root. */
   async updateTabBar(): Promise<void> {
     const nav = this.navs[this.mySelectedIndex];
-    this.tabBarHidden = nav ? await nav.canGoBack() : false;
+    const hidden = nav ? await nav.canGoBack() : false;
+    // Each stack change asks, most of them without a change: redraw only on one.
+    if (hidden === this.tabBarHidden) return;
+    this.tabBarHidden = hidden;
     refreshViews();
   }
 
