@@ -48,8 +48,11 @@ export class EarlyReplies {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Sends the request now; after `close` nothing goes out, as nothing would take it. */
   send(method: 'GET' | 'POST', url: string, body: string | null): Promise<EarlyReply> {
-    const reply = this.transport(method, url, body, this.timeoutMs);
+    const reply = this.closed
+      ? Promise.reject(new Error('start-up is over'))
+      : this.transport(method, url, body, this.timeoutMs);
     // A failure reaches the request that takes the reply, not the console.
     reply.catch(() => undefined);
     if (!this.closed) this.sent.set(keyOf(method, url, body), { at: this.now(), reply });

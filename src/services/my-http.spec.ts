@@ -184,6 +184,12 @@ describe('MyHttp with replies asked for before start-up', () => {
     backend.expectOne(URL).flush('{"status":0}');
   });
 
+  it('sends nothing early once start-up is over', async () => {
+    early.close();
+    await expect(early.send('POST', URL, BODY)).rejects.toThrow();
+    expect(transport.requests).toEqual([]);
+  });
+
   it('sends a personal request with its token anew', () => {
     TestBed.inject(MyStoarge).set('token', 'tk-1');
     const url = 'https://api.test/app/bbs/personal/vote.do';

@@ -75,4 +75,11 @@ describe('first posts asked for before start-up', () => {
     await tick();
     expect(transport.requests.filter((r) => r.url.endsWith(FEED_PATH))).toEqual([]);
   });
+
+  it('asks for nothing when the fix comes after start-up', async () => {
+    early.close();
+    prefetchFirstPosts(early, API, Promise.resolve({ city: '杭州市' }));
+    await tick();
+    expect(transport.requests).toEqual([]);
+  });
 });
