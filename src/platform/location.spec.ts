@@ -30,8 +30,12 @@ describe('DeviceLocation', () => {
     location.startEarly();
     location.startEarly();
     expect(location.requests).toHaveLength(1);
+    expect(location.answeredEarly()).toBeUndefined();
     location.answer({ city: '杭州市' }); // before anyone asks
+    await Promise.resolve();
+    expect(location.answeredEarly()).toEqual({ city: '杭州市' });
     await expect(location.locate()).resolves.toEqual({ city: '杭州市' });
+    expect(location.answeredEarly()).toBeUndefined(); // taken up
 
     const again = location.locate();
     expect(location.requests).toHaveLength(1); // a new request

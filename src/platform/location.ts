@@ -43,9 +43,9 @@ export abstract class DeviceLocation {
     this.early = early;
   }
 
-  /** The early request's fix once it has come, taken up or not. */
+  /** The early request's fix, once it has come and until a `locate` takes it up. */
   answeredEarly(): LocationFix | undefined {
-    return this.earlyFix;
+    return this.early ? this.earlyFix : undefined;
   }
 
   /** The early request's answer, left for the next `locate` to take up. */
