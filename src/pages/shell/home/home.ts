@@ -168,6 +168,8 @@ export class HomePage implements OnInit, OnDestroy {
   geoId: Id = '1710';
   lastCities: HistoryCity[] = [];
   showCity = false;
+  /** The city overlay's pickers exist once it has opened; start-up does not build them. */
+  cityLayerBuilt = false;
   showApproveBtn = false;
   loginType: string | null = null;
 
@@ -365,6 +367,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   showCities(): void {
     this.showCity = !this.showCity;
+    this.cityLayerBuilt = true;
   }
 
   hideCityDiv(): void {
