@@ -56,7 +56,6 @@ export const CATEGORY_TILES: readonly { text: string; img: string; n: number }[]
   { text: '服务', img: './assets/img/7.png', n: 5 },
 ];
 
-export { FEED_PAGE_SIZE } from './first-posts';
 export const HISTORY_KEY = 'historyCity';
 const HISTORY_SIZE = 3;
 
