@@ -129,7 +129,14 @@ export function browserOutputDir(cwd, args) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2);
   const cwd = process.cwd();
-  const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'inherit' });
+  // The CLI's chunk optimiser merges the many small chunks that code splitting
+  // leaves: each start-up chunk costs the main thread its own fetch, compile and
+  // link tasks before the app can run.
+  const env = {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+  };
+  const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'inherit', env });
   if (ng.status !== 0) process.exit(ng.status ?? 1);
   const added = await completeModulePreloads(browserOutputDir(cwd, args));
   if (added.length) console.log(`modulepreload added for ${added.length} chunks`);
