@@ -54,6 +54,20 @@ describe('bundle composition', () => {
     ]);
     assert.ok(!c.origins.some((o) => o.origin.includes('publish-detail')));
   });
+
+  it('scales the parts of a merged file whose estimated inputs exceed its size', () => {
+    const merged = out('src/main.ts', [], {
+      'src/pages/shell/tabs/tabs.ts': 600,
+      'node_modules/@angular/core/fesm2022/core.mjs': 1400,
+    });
+    merged.bytes = 1000;
+    const c = composition({ outputs: { 'main.js': merged } });
+    assert.equal(c.initialBytes, 1000);
+    assert.deepEqual(c.origins, [
+      { origin: '@angular/core', bytes: 700 },
+      { origin: 'src/pages/shell/tabs', bytes: 300 },
+    ]);
+  });
 });
 
 describe('targets', () => {

@@ -76,10 +76,14 @@ export function composition(meta: Metafile): Composition {
   for (const file of files) {
     const out = meta.outputs[file]!;
     initialBytes += out.bytes;
+    // After the chunk optimiser the inputs' sizes are estimates from before
+    // minification; they are scaled down to the file's size.
+    const estimated = Object.values(out.inputs).reduce((sum, i) => sum + i.bytesInOutput, 0);
+    const scale = estimated > out.bytes ? out.bytes / estimated : 1;
     for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
       if (!bytesInOutput) continue;
       const origin = inputOrigin(input);
-      byOrigin.set(origin, (byOrigin.get(origin) ?? 0) + bytesInOutput);
+      byOrigin.set(origin, (byOrigin.get(origin) ?? 0) + bytesInOutput * scale);
       if (origin.startsWith('src/pages/')) pages.add(origin);
     }
   }
