@@ -58,6 +58,9 @@ export interface RunOptions {
   timeoutMs: number;
 }
 
+// The page reports its first paint through a binding: polling it from here
+// (`waitForFunction`) would have Playwright evaluate its own script in the page
+// while it starts: tens of milliseconds of the main thread at 4×.
 const BINDING = '__benchFirstVisible';
 
 /**
