@@ -76,8 +76,8 @@ export function composition(meta: Metafile): Composition {
   for (const file of files) {
     const out = meta.outputs[file]!;
     initialBytes += out.bytes;
-    // After the chunk optimiser the inputs' sizes are estimates from before
-    // minification; they are scaled down to the file's size.
+    // In a file merged by the chunk optimiser the inputs' sizes are estimates
+    // that can add up to more than the file: they are scaled down to its size.
     const estimated = Object.values(out.inputs).reduce((sum, i) => sum + i.bytesInOutput, 0);
     const scale = estimated > out.bytes ? out.bytes / estimated : 1;
     for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
