@@ -22,16 +22,19 @@ import { printReport, Results, RunSummary } from './report';
 const ROOT = join(import.meta.dirname, '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
 
+// Halves of 15-run series (7 runs each) spread twice as wide in their ratio as the
+// whole series did on a shared machine, enough to cross the time target either way.
+const DEFAULT_RUNS = 15;
 const { values: args } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: String(DEFAULT_RUNS) },
     timeout: { type: 'string', default: '30' },
     throttle: { type: 'string', default: '4' },
     'no-build': { type: 'boolean', default: false },
     waterfall: { type: 'boolean', default: false },
   },
 });
-const RUNS = Math.max(1, Number(args.runs) || 7);
+const RUNS = Math.max(1, Number(args.runs) || DEFAULT_RUNS);
 const OPTIONS: RunOptions = {
   cpuThrottle: Math.max(1, Number(args.throttle) || 4),
   timeoutMs: (Number(args.timeout) || 30) * 1000,
