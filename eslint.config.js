@@ -27,6 +27,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Ionic's lifecycle hooks and the bus's handlers keep their names.
       '@angular-eslint/prefer-inject': 'off',
+      // The kit's index reaches every component: a value imported from it puts the
+      // code of components that only a lazy page uses into start-up.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the component\'s own entry ("@ionic/angular/ion-content").',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

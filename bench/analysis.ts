@@ -93,10 +93,9 @@ export function composition(meta: Metafile): Composition {
   return { initialBytes, initialFiles: files.length, origins, pageFolders: [...pages].sort() };
 }
 
-/** What start-up may carry: the tab frame (with the region picker it hosts) and the three tab roots. */
+/** What start-up may carry: the tab frame and the three tab roots (the shared widgets are no pages). */
 export const START_UP_FOLDERS = [
   'src/pages/shell/tabs',
-  'src/pages/shell/region-picker',
   'src/pages/shell/home',
   'src/pages/publish/publish-msg',
   'src/pages/me/my-center',

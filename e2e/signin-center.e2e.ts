@@ -101,7 +101,7 @@ test('server faults on the personal centre show their toasts and keep the user',
   // A refused sign-out keeps the user.
   await s.fault('user/personal/weixin/logout.do', {
     kind: 'status',
-    status: 1,
+    status: 500,
     msg: '退出失败，请稍后重试',
     times: 1,
   });

@@ -9,36 +9,30 @@ const PASSWORD = 'standin-chat-password';
 async function chatAs(page: Page, username: string): Promise<void> {
   await page.waitForFunction(() => 'quvoStandin' in globalThis);
   await page.evaluate(
-    ([username, password]) =>
-      new Promise<void>((resolve, reject) => {
-        const w = globalThis as any;
-        const im = w.quvoStandin.im;
-        w.received = w.received ?? [];
-        w.batches = w.batches ?? [];
-        if (!w.listening) {
-          w.listening = true;
-          im.addReceiveMessageListener((m: unknown) => w.received.push(m));
-          im.addSyncOfflineMessageListener((b: unknown) => w.batches.push(b));
-        }
-        // No named helpers in here: the page has no helper for them.
-        im.register(
-          { username, password, nickname: username },
-          () => im.login({ username, password }, resolve, reject),
-          () => im.login({ username, password }, resolve, reject),
-        );
-      }),
+    async ([username, password]) => {
+      const w = globalThis as any;
+      const im = w.quvoStandin.im;
+      w.received = w.received ?? [];
+      w.batches = w.batches ?? [];
+      if (!w.listening) {
+        w.listening = true;
+        im.addReceiveMessageListener((m: unknown) => w.received.push(m));
+        im.addSyncOfflineMessageListener((b: unknown) => w.batches.push(b));
+      }
+      // An account that exists already is no failure here.
+      await im.register({ username, password, nickname: username }).catch(() => undefined);
+      await im.login({ username, password });
+    },
     [username, PASSWORD],
   );
 }
 
 const call = (page: Page, op: string, arg?: unknown) =>
   page.evaluate(
-    ([op, arg]) =>
-      new Promise((resolve, reject) => {
-        const im = (globalThis as any).quvoStandin.im;
-        if (arg === undefined) im[op as string](resolve, reject);
-        else im[op as string](arg, resolve, reject);
-      }),
+    ([op, arg]) => {
+      const im = (globalThis as any).quvoStandin.im;
+      return arg === undefined ? im[op as string]() : im[op as string](arg);
+    },
     [op, arg] as const,
   );
 
@@ -77,15 +71,8 @@ test('two windows chat through the relay; messages wait while a user is offline'
 
   // A wrong password is refused.
   await assert.rejects(
-    b.evaluate(
-      () =>
-        new Promise((resolve, reject) =>
-          (globalThis as any).quvoStandin.im.login(
-            { username: 'quvoquvo1002', password: 'guess' },
-            resolve,
-            reject,
-          ),
-        ),
+    b.evaluate(() =>
+      (globalThis as any).quvoStandin.im.login({ username: 'quvoquvo1002', password: 'guess' }),
     ),
   );
 

@@ -59,6 +59,7 @@ if (build.code !== 0) {
     'tsx',
     '--test',
     '--test-concurrency=4',
+    '--test-timeout=180000',
     '--test-reporter=spec',
     ...specs,
   ]);

@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/angular';
-import { PAGE_LOADERS } from '../pages/page-registry';
 import { DeviceBasics } from '../platform/device';
 import { FakeDeviceBasics } from '../platform/device.fake';
 import { InstantMessaging } from '../platform/im';
@@ -10,8 +9,8 @@ import { FakeInstantMessaging } from '../platform/im.fake';
 import { Alerts } from '../services/alerts';
 import { Events } from '../services/events';
 import { MyGlobals } from '../services/my-globals';
-import { AppNav } from '../services/nav';
-import { FakeNav, settle } from '../testing/page-fakes';
+import { AppNav, NavStacks } from '../services/nav';
+import { FakeAppNav, FakeNav, settle } from '../testing/page-fakes';
 import { MyApp } from './app.component';
 import { BackAction, backAction, registerPageInstance } from './back-button';
 
@@ -62,16 +61,16 @@ class FakeAlerts {
 }
 
 describe('backAction', () => {
-  it.each<[string, boolean | undefined, boolean, BackAction]>([
+  it.each<[string, boolean, boolean, BackAction]>([
     ['page-home', true, false, 'closeOverlay'],
     ['page-home', false, false, 'exit'],
-    ['page-my-center', undefined, false, 'exit'],
-    ['page-publish-msg', undefined, false, 'exit'],
-    ['page-edit-msg', undefined, true, 'leaveEdit'],
-    ['page-publish-detail', undefined, true, 'pop'],
-    ['page-login', undefined, false, 'exit'],
-  ])('%s (overlay %s, can go back %s): %s', (selector, showCity, canGoBack, action) => {
-    expect(backAction(selector, { showCity }, canGoBack)).toBe(action);
+    ['page-my-center', false, false, 'exit'],
+    ['page-publish-msg', false, false, 'exit'],
+    ['page-edit-msg', false, true, 'leaveEdit'],
+    ['page-publish-detail', false, true, 'pop'],
+    ['page-login', false, false, 'exit'],
+  ])('%s (overlay %s, can go back %s): %s', (selector, overlayOpen, canGoBack, action) => {
+    expect(backAction(selector, overlayOpen, canGoBack)).toBe(action);
   });
 });
 
@@ -80,6 +79,7 @@ describe('MyApp', () => {
   let im: FakeInstantMessaging;
   let alerts: FakeAlerts;
   let nav: StackNav;
+  let appNav: FakeAppNav;
   let backHandlers: { priority: number; handler: () => void }[];
 
   function create(native = true): MyApp {
@@ -106,6 +106,7 @@ describe('MyApp', () => {
     im = new FakeInstantMessaging();
     alerts = new FakeAlerts();
     nav = new StackNav();
+    appNav = new FakeAppNav();
     backHandlers = [];
     TestBed.configureTestingModule({
       providers: [
@@ -122,10 +123,10 @@ describe('MyApp', () => {
         { provide: DeviceBasics, useValue: device },
         { provide: InstantMessaging, useValue: im },
         { provide: Alerts, useValue: alerts },
-        { provide: PAGE_LOADERS, useValue: { ChatRoomPage: async () => 'ChatRoomPage' } },
+        { provide: AppNav, useValue: appNav },
       ],
     });
-    TestBed.inject(AppNav).setTab(0, nav as never);
+    TestBed.inject(NavStacks).setTab(0, nav as never);
   });
 
   afterEach(() => (MyGlobals.msgNumber = 0));
@@ -168,14 +169,16 @@ describe('MyApp', () => {
     create();
     im.tapNotification({ text: 'x', isSend: false, from: { username } });
     await settle();
-    expect(nav.pushed).toEqual([{ component: 'ChatRoomPage', params: { friendId } }]);
+    expect(appNav.opened).toEqual([{ name: 'ChatRoomPage', params: { friendId } }]);
   });
 
   it('on the home root closes the overlay first, then asks to exit, one alert at a time', async () => {
     const app = create();
-    const home = push(HomeStub, { showCity: true }) as { showCity: boolean };
+    const home = push(HomeStub, { showCity: signal(true) }) as {
+      showCity: WritableSignal<boolean>;
+    };
     await press();
-    expect([home.showCity, alerts.shown.length]).toEqual([false, 0]);
+    expect([home.showCity(), alerts.shown.length]).toEqual([false, 0]);
 
     await press();
     await press();

@@ -1,16 +1,16 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/common';
 import { TabsPage } from '../pages/shell/tabs/tabs';
-import { PAGE_LOADERS, openPage } from '../pages/page-registry';
 import { DeviceBasics } from '../platform/device';
 import { ChatMessage, InstantMessaging } from '../platform/im';
 import { Alerts } from '../services/alerts';
 import { Events } from '../services/events';
 import { MyGlobals } from '../services/my-globals';
-import { AppNav } from '../services/nav';
+import { AppNav, NavStacks } from '../services/nav';
 import { userIdFromImName } from '../services/util';
 import { backAction, pageInstance, selectorOf } from './back-button';
-import { refreshViews, trackView } from '../services/view-refresh';
 
 /** Root component: the tab frame, device start-up, chat listeners and the back button. */
 @Component({
@@ -25,7 +25,7 @@ export class MyApp implements AfterViewInit {
   private readonly alertCtrl = inject(Alerts);
   private readonly events = inject(Events);
   private readonly appNav = inject(AppNav);
-  private readonly pages = inject(PAGE_LOADERS);
+  private readonly stacks = inject(NavStacks);
 
   @ViewChild('myNav', { static: true }) nav!: IonNav;
 
@@ -33,12 +33,11 @@ export class MyApp implements AfterViewInit {
   alertPresented = false;
 
   constructor() {
-    trackView();
     void this.platform.ready().then(() => this.onReady());
   }
 
   ngAfterViewInit(): void {
-    this.appNav.root = this.nav;
+    this.stacks.root = this.nav;
   }
 
   onReady(): void {
@@ -62,25 +61,21 @@ export class MyApp implements AfterViewInit {
 
   onNotificationTap(message: ChatMessage): void {
     const friendId = userIdFromImName(message?.from?.username ?? '');
-    void openPage(this.appNav.getActiveNav(), this.pages, 'ChatRoomPage', { friendId });
+    void this.appNav.open('ChatRoomPage', { friendId });
   }
 
   registerBackButtonAction(): void {
-    // The kit calls back from its own listener, outside Angular.
-    this.platform.backButton.subscribeWithPriority(
-      1,
-      () => void this.onBackButton().finally(refreshViews),
-    );
+    this.platform.backButton.subscribeWithPriority(1, () => void this.onBackButton());
   }
 
   async onBackButton(): Promise<void> {
-    const nav = this.appNav.getActiveNav();
+    const nav = this.stacks.active();
     const view = nav ? await nav.getActive() : undefined;
-    const page = pageInstance(view?.element) as { showCity?: boolean } | undefined;
+    const page = pageInstance(view?.element);
     const canGoBack = nav ? await nav.canGoBack() : false;
-    switch (backAction(selectorOf(view?.component), page, canGoBack)) {
+    switch (backAction(selectorOf(view?.component), page?.showCity?.() ?? false, canGoBack)) {
       case 'closeOverlay':
-        page!.showCity = false;
+        page!.showCity!.set(false);
         break;
       case 'leaveEdit':
         await this.showExitTipForEdit();
@@ -100,7 +95,7 @@ export class MyApp implements AfterViewInit {
   async showExitTipForEdit(): Promise<void> {
     // The alert counts as shown until the editor has gone.
     await this.confirm('确定要退出编辑?', async () => {
-      await this.appNav.getActiveNav()?.pop();
+      await this.stacks.active()?.pop();
     });
   }
 

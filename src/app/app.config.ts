@@ -6,12 +6,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { iosTransitionAnimation } from '@ionic/angular';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { DeviceLocation } from '../platform/location';
-import { EARLY_REPLIES, EarlyReplies } from '../services/early-replies';
 import { PLATFORM_PROVIDERS, PLATFORM_UI_CONFIG } from '../platform/providers';
+import { SETTINGS, Settings } from '../services/settings';
 import { provideIonic } from './ionic';
-import { SETTINGS, Settings } from './settings';
+import { EarlyLocation } from './start-up/early-location';
+import { EARLY_REPLIES, EarlyReplies } from './start-up/early-replies';
 
 /** Uncaught errors are logged, never shown. */
 export class LoggingErrorHandler implements ErrorHandler {
@@ -22,7 +23,7 @@ export class LoggingErrorHandler implements ErrorHandler {
 
 export function appConfig(
   settings: Settings,
-  location: DeviceLocation,
+  location: EarlyLocation,
   early?: EarlyReplies,
 ): ApplicationConfig {
   return {
@@ -36,12 +37,15 @@ export function appConfig(
         navAnimation: iosTransitionAnimation,
         // Server text in overlays is always text, never markup.
         innerHTMLTemplatesEnabled: false,
+        // Navigation parameters reach pages as their (signal) inputs.
+        useSetInputAPI: true,
         ...PLATFORM_UI_CONFIG,
       }),
       { provide: LOCALE_ID, useValue: 'en-US' },
       { provide: ErrorHandler, useClass: LoggingErrorHandler },
       { provide: SETTINGS, useValue: settings },
       { provide: DeviceLocation, useValue: location },
+      { provide: EarlyLocation, useValue: location },
       ...(early ? [{ provide: EARLY_REPLIES, useValue: early }] : []),
       ...PLATFORM_PROVIDERS,
     ],

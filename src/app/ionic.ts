@@ -12,11 +12,13 @@ import { initialize } from '@ionic/core/components';
 /**
  * The UI kit's setup without its router input binding: the app navigates with
  * `ion-nav` stacks only, and the binding alone would bring the whole router into
- * start-up. Pages pushed on a stack still get their parameters as inputs. The
+ * start-up. Pages pushed on a stack get their parameters as inputs. The
  * modal and popover controllers are not provided: each brings its overlay's code
  * into start-up (pages use `Popovers`).
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean },
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

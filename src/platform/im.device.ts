@@ -1,12 +1,10 @@
 import { Injectable } from '@angular/core';
-import { refreshingAfter } from '../services/view-refresh';
 import {
   ChatMessage,
   Conversation,
-  Fail,
+  ImError,
   ImPeer,
   InstantMessaging,
-  Ok,
   OfflineMessages,
   SendingOptions,
 } from './im';
@@ -21,11 +19,7 @@ export class DeviceInstantMessaging extends InstantMessaging {
     return (globalThis as unknown as { JMessage?: Plugin }).JMessage;
   }
 
-  /** Plugin callbacks come from the native side, outside Angular. */
-  private refreshing<T>(fn?: (value: T) => void): (value: T) => void {
-    return refreshingAfter((value: T) => fn?.(value));
-  }
-
+  /** An operation without an outcome, or a listener. */
   private call(op: string, ...args: unknown[]): void {
     const plugin = this.plugin;
     if (!plugin?.[op]) {
@@ -35,6 +29,18 @@ export class DeviceInstantMessaging extends InstantMessaging {
     plugin[op](...args);
   }
 
+  /** An operation with success and failure callbacks after its arguments. */
+  private ask<T>(op: string, ...args: unknown[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const plugin = this.plugin;
+      if (!plugin?.[op]) {
+        reject({ code: -1, description: `plugin operation ${op} is not available` } as ImError);
+        return;
+      }
+      plugin[op](...args, resolve, reject);
+    });
+  }
+
   init(options: { isOpenMessageRoaming: boolean }) {
     this.call('init', options);
   }
@@ -42,49 +48,37 @@ export class DeviceInstantMessaging extends InstantMessaging {
     this.call('setDebugMode', options);
   }
   addReceiveMessageListener(listener: (m: ChatMessage) => void) {
-    this.call('addReceiveMessageListener', this.refreshing(listener));
+    this.call('addReceiveMessageListener', listener);
   }
   addClickMessageNotificationListener(listener: (m: ChatMessage) => void) {
-    this.call('addClickMessageNotificationListener', this.refreshing(listener));
+    this.call('addClickMessageNotificationListener', listener);
   }
-  register(
-    account: { username: string; password: string; nickname?: string },
-    ok?: Ok,
-    fail?: Fail,
-  ) {
-    this.call('register', account, this.refreshing(ok), this.refreshing(fail));
+  register(account: { username: string; password: string; nickname?: string }) {
+    return this.ask<void>('register', account);
   }
-  login(account: { username: string; password: string }, ok?: Ok, fail?: Fail) {
-    this.call('login', account, this.refreshing(ok), this.refreshing(fail));
+  login(account: { username: string; password: string }) {
+    return this.ask<void>('login', account);
   }
   addSyncOfflineMessageListener(listener: (b: OfflineMessages) => void) {
-    this.call('addSyncOfflineMessageListener', this.refreshing(listener));
+    this.call('addSyncOfflineMessageListener', listener);
   }
   logout() {
     this.call('logout');
   }
-  getConversations(ok: Ok<Conversation[] | undefined>, fail?: Fail) {
-    this.call('getConversations', this.refreshing(ok), this.refreshing(fail));
+  getConversations() {
+    return this.ask<Conversation[] | undefined>('getConversations');
   }
-  getHistoryMessages(
-    query: ImPeer & { from: number; limit: number },
-    ok: Ok<ChatMessage[]>,
-    fail?: Fail,
-  ) {
-    this.call('getHistoryMessages', query, this.refreshing(ok), this.refreshing(fail));
+  getHistoryMessages(query: ImPeer & { from: number; limit: number }) {
+    return this.ask<ChatMessage[]>('getHistoryMessages', query);
   }
-  sendTextMessage(
-    message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
-    ok: Ok<ChatMessage>,
-    fail?: Fail,
-  ) {
-    this.call('sendTextMessage', message, this.refreshing(ok), this.refreshing(fail));
+  sendTextMessage(message: ImPeer & { text: string; messageSendingOptions: SendingOptions }) {
+    return this.ask<ChatMessage>('sendTextMessage', message);
   }
-  createConversation(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('createConversation', peer, this.refreshing(ok), this.refreshing(fail));
+  createConversation(peer: ImPeer) {
+    return this.ask<void>('createConversation', peer);
   }
-  resetUnreadMessageCount(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('resetUnreadMessageCount', peer, this.refreshing(ok), this.refreshing(fail));
+  resetUnreadMessageCount(peer: ImPeer) {
+    return this.ask<void>('resetUnreadMessageCount', peer);
   }
   exitConversation(peer: ImPeer) {
     this.call('exitConversation', peer);

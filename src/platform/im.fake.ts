@@ -1,15 +1,13 @@
 import {
   ChatMessage,
   Conversation,
-  Fail,
   ImPeer,
   InstantMessaging,
-  Ok,
   OfflineMessages,
   SendingOptions,
 } from './im';
 
-/** Unit-test fake: records calls; tests deliver messages and answer callbacks. */
+/** Unit-test fake: records calls; tests deliver messages and choose the outcomes. */
 export class FakeInstantMessaging extends InstantMessaging {
   calls: { op: string; args: unknown }[] = [];
   receiveListeners: ((m: ChatMessage) => void)[] = [];
@@ -42,19 +40,13 @@ export class FakeInstantMessaging extends InstantMessaging {
     this.record('addClickMessageNotificationListener');
     this.clickListeners.push(listener);
   }
-  register(
-    account: { username: string; password: string; nickname?: string },
-    ok?: Ok,
-    fail?: Fail,
-  ) {
+  async register(account: { username: string; password: string; nickname?: string }) {
     this.record('register', account);
-    if (this.registerResult === 'ok') ok?.();
-    else fail?.({ code: 898001, description: 'user exist' });
+    if (this.registerResult !== 'ok') throw { code: 898001, description: 'user exist' };
   }
-  login(account: { username: string; password: string }, ok?: Ok, fail?: Fail) {
+  async login(account: { username: string; password: string }) {
     this.record('login', account);
-    if (this.loginResult === 'ok') ok?.();
-    else fail?.({ code: 801003, description: 'login failed' });
+    if (this.loginResult !== 'ok') throw { code: 801003, description: 'login failed' };
   }
   addSyncOfflineMessageListener(listener: (b: OfflineMessages) => void) {
     this.record('addSyncOfflineMessageListener');
@@ -63,28 +55,23 @@ export class FakeInstantMessaging extends InstantMessaging {
   logout() {
     this.record('logout');
   }
-  getConversations(ok: Ok<Conversation[] | undefined>) {
+  async getConversations() {
     this.record('getConversations');
-    ok(this.conversations);
+    return this.conversations;
   }
-  getHistoryMessages(query: ImPeer & { from: number; limit: number }, ok: Ok<ChatMessage[]>) {
+  async getHistoryMessages(query: ImPeer & { from: number; limit: number }) {
     this.record('getHistoryMessages', query);
-    ok(this.history);
+    return this.history;
   }
-  sendTextMessage(
-    message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
-    ok: Ok<ChatMessage>,
-  ) {
+  async sendTextMessage(message: ImPeer & { text: string; messageSendingOptions: SendingOptions }) {
     this.record('sendTextMessage', message);
-    ok({ text: message.text, isSend: true, from: { username: 'me' } });
+    return { text: message.text, isSend: true, from: { username: 'me' } };
   }
-  createConversation(peer: ImPeer, ok?: Ok) {
+  async createConversation(peer: ImPeer) {
     this.record('createConversation', peer);
-    ok?.();
   }
-  resetUnreadMessageCount(peer: ImPeer, ok?: Ok) {
+  async resetUnreadMessageCount(peer: ImPeer) {
     this.record('resetUnreadMessageCount', peer);
-    ok?.();
   }
   exitConversation(peer: ImPeer) {
     this.record('exitConversation', peer);

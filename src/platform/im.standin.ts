@@ -1,13 +1,10 @@
 import { Injectable } from '@angular/core';
-import { refreshingAfter } from '../services/view-refresh';
 import {
   ChatMessage,
   Conversation,
-  Fail,
   ImError,
   ImPeer,
   InstantMessaging,
-  Ok,
   OfflineMessages,
   SendingOptions,
 } from './im';
@@ -45,74 +42,45 @@ export class StandinInstantMessaging extends InstantMessaging {
     this.offlineListeners.push(listener);
   }
 
-  register(
-    account: { username: string; password: string; nickname?: string },
-    ok?: Ok,
-    fail?: Fail,
-  ) {
-    this.call('register', account, () => ok?.(), fail);
+  register(account: { username: string; password: string; nickname?: string }) {
+    return this.call('register', account).then(() => undefined);
   }
 
-  login(account: { username: string; password: string }, ok?: Ok, fail?: Fail) {
-    this.call<{ sid: string }>(
-      'login',
-      account,
-      ({ sid }) => {
-        this.endSession();
-        this.sid = sid;
-        ok?.();
-        this.openStream(sid);
-      },
-      fail,
-    );
+  async login(account: { username: string; password: string }) {
+    const { sid } = await this.call<{ sid: string }>('login', account);
+    this.endSession();
+    this.sid = sid;
+    this.openStream(sid);
   }
 
   logout() {
     const sid = this.sid;
     this.endSession();
-    if (sid) this.call('logout', { sid });
+    if (sid) this.call('logout', { sid }).catch((err) => console.warn('chat: logout failed', err));
   }
 
-  getConversations(ok: Ok<Conversation[] | undefined>, fail?: Fail) {
-    this.call<{ conversations: Conversation[] }>(
-      'conversations',
-      { sid: this.sid },
-      (r) => ok(r.conversations),
-      fail,
-    );
+  async getConversations() {
+    return (await this.call<{ conversations: Conversation[] }>('conversations', { sid: this.sid }))
+      .conversations;
   }
-  getHistoryMessages(
-    query: ImPeer & { from: number; limit: number },
-    ok: Ok<ChatMessage[]>,
-    fail?: Fail,
-  ) {
-    this.call<{ messages: ChatMessage[] }>(
-      'history',
-      { sid: this.sid, ...query },
-      (r) => ok(r.messages),
-      fail,
-    );
+  async getHistoryMessages(query: ImPeer & { from: number; limit: number }) {
+    return (await this.call<{ messages: ChatMessage[] }>('history', { sid: this.sid, ...query }))
+      .messages;
   }
-  sendTextMessage(
-    message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
-    ok: Ok<ChatMessage>,
-    fail?: Fail,
-  ) {
-    this.call<{ message: ChatMessage }>(
-      'send',
-      { sid: this.sid, username: message.username, text: message.text },
-      (r) => ok(r.message),
-      fail,
-    );
+  async sendTextMessage(message: ImPeer & { text: string; messageSendingOptions: SendingOptions }) {
+    const body = { sid: this.sid, username: message.username, text: message.text };
+    return (await this.call<{ message: ChatMessage }>('send', body)).message;
   }
-  createConversation(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('conversation/create', { sid: this.sid, ...peer }, () => ok?.(), fail);
+  async createConversation(peer: ImPeer) {
+    await this.call('conversation/create', { sid: this.sid, ...peer });
   }
-  resetUnreadMessageCount(peer: ImPeer, ok?: Ok, fail?: Fail) {
-    this.call('conversation/reset', { sid: this.sid, ...peer }, () => ok?.(), fail);
+  async resetUnreadMessageCount(peer: ImPeer) {
+    await this.call('conversation/reset', { sid: this.sid, ...peer });
   }
   exitConversation(peer: ImPeer) {
-    this.call('conversation/exit', { sid: this.sid, ...peer });
+    this.call('conversation/exit', { sid: this.sid, ...peer }).catch((err) =>
+      console.warn('chat: exit failed', err),
+    );
   }
 
   private endSession(): void {
@@ -125,31 +93,28 @@ export class StandinInstantMessaging extends InstantMessaging {
     const stream = new EventSource(`${RELAY}events?sid=${encodeURIComponent(sid)}`);
     this.stream = stream;
     const on = <T>(event: string, listeners: ((value: T) => void)[]) =>
-      stream.addEventListener(
-        event,
-        refreshingAfter((ev: Event) => {
-          const value = JSON.parse((ev as MessageEvent<string>).data) as T;
-          listeners.forEach((l) => l(value));
-        }),
-      );
+      stream.addEventListener(event, (ev) => {
+        const value = JSON.parse((ev as MessageEvent<string>).data) as T;
+        listeners.forEach((l) => l(value));
+      });
     on<OfflineMessages>('offline', this.offlineListeners);
     on<ChatMessage>('message', this.receiveListeners);
   }
 
-  private call<T = unknown>(op: string, body: object, ok?: (reply: T) => void, fail?: Fail) {
-    const failed = (error: ImError) => {
-      if (fail) fail(error);
-      else console.warn(`chat: ${op} failed`, error);
-    };
-    fetch(RELAY + op, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-      .then((res) => res.json() as Promise<T & { error?: ImError }>)
-      .then(refreshingAfter((reply) => (reply.error ? failed(reply.error) : ok?.(reply))))
-      .catch(
-        refreshingAfter((err) => failed({ code: -1, description: String(err?.message ?? err) })),
-      );
+  /** One relay operation; a relay error or a network failure rejects with an `ImError`. */
+  private async call<T = unknown>(op: string, body: object): Promise<T> {
+    let reply: T & { error?: ImError };
+    try {
+      const res = await fetch(RELAY + op, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      reply = (await res.json()) as T & { error?: ImError };
+    } catch (err) {
+      throw { code: -1, description: String((err as Error)?.message ?? err) } as ImError;
+    }
+    if (reply.error) throw reply.error;
+    return reply;
   }
 }

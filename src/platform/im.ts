@@ -1,8 +1,3 @@
-/**
- * The instant-messaging service as the app uses it. Implementations refresh
- * the views after every callback, so pages redraw after them.
- */
-
 export interface ImUser {
   username: string;
   nickname?: string;
@@ -52,34 +47,32 @@ export interface SendingOptions {
   notificationText: string;
 }
 
-export type Ok<T = void> = (value: T) => void;
-export type Fail = (error: ImError) => void;
-
+/**
+ * The instant-messaging service as the app uses it. Operations with an outcome
+ * return promises that reject with an `ImError`; listeners are called once per
+ * message or batch, for as long as the app runs (the service cannot remove them).
+ */
 export abstract class InstantMessaging {
   abstract init(options: { isOpenMessageRoaming: boolean }): void;
   abstract setDebugMode(options: { enable: boolean }): void;
   abstract addReceiveMessageListener(listener: (message: ChatMessage) => void): void;
   abstract addClickMessageNotificationListener(listener: (message: ChatMessage) => void): void;
-  abstract register(
-    account: { username: string; password: string; nickname?: string },
-    ok?: Ok,
-    fail?: Fail,
-  ): void;
-  abstract login(account: { username: string; password: string }, ok?: Ok, fail?: Fail): void;
+  abstract register(account: {
+    username: string;
+    password: string;
+    nickname?: string;
+  }): Promise<void>;
+  abstract login(account: { username: string; password: string }): Promise<void>;
   abstract addSyncOfflineMessageListener(listener: (batch: OfflineMessages) => void): void;
   abstract logout(): void;
-  abstract getConversations(ok: Ok<Conversation[] | undefined>, fail?: Fail): void;
+  abstract getConversations(): Promise<Conversation[] | undefined>;
   abstract getHistoryMessages(
     query: ImPeer & { from: number; limit: number },
-    ok: Ok<ChatMessage[]>,
-    fail?: Fail,
-  ): void;
+  ): Promise<ChatMessage[]>;
   abstract sendTextMessage(
     message: ImPeer & { text: string; messageSendingOptions: SendingOptions },
-    ok: Ok<ChatMessage>,
-    fail?: Fail,
-  ): void;
-  abstract createConversation(peer: ImPeer, ok?: Ok, fail?: Fail): void;
-  abstract resetUnreadMessageCount(peer: ImPeer, ok?: Ok, fail?: Fail): void;
+  ): Promise<ChatMessage>;
+  abstract createConversation(peer: ImPeer): Promise<void>;
+  abstract resetUnreadMessageCount(peer: ImPeer): Promise<void>;
   abstract exitConversation(peer: ImPeer): void;
 }

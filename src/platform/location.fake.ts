@@ -4,7 +4,7 @@ import { DeviceLocation, LocationFix } from './location';
 export class FakeDeviceLocation extends DeviceLocation {
   requests: { resolve: (fix: LocationFix) => void; reject: (err: unknown) => void }[] = [];
 
-  protected request(): Promise<LocationFix> {
+  request(): Promise<LocationFix> {
     return new Promise((resolve, reject) => this.requests.push({ resolve, reject }));
   }
 

@@ -24,39 +24,4 @@ describe('DeviceLocation', () => {
     vi.advanceTimersByTime(LOCATION_TIMEOUT_MS);
     await expect(never).resolves.toBe('failed');
   });
-
-  it('hands a request sent early to the next locate only, failures included', async () => {
-    const location = new FakeDeviceLocation();
-    location.startEarly();
-    location.startEarly();
-    expect(location.requests).toHaveLength(1);
-    expect(location.answeredEarly()).toBeUndefined();
-    location.answer({ city: '杭州市' }); // before anyone asks
-    await Promise.resolve();
-    expect(location.answeredEarly()).toEqual({ city: '杭州市' });
-    await expect(location.locate()).resolves.toEqual({ city: '杭州市' });
-    expect(location.answeredEarly()).toBeUndefined(); // taken up
-
-    const again = location.locate();
-    expect(location.requests).toHaveLength(1); // a new request
-    location.answer({ city: '上海市' });
-    await expect(again).resolves.toEqual({ city: '上海市' });
-
-    location.startEarly();
-    location.fail(new Error('denied'));
-    await expect(location.locate()).rejects.toThrow('denied');
-  });
-
-  it('asks no early question of a plugin that is not there yet', () => {
-    class Late extends FakeDeviceLocation {
-      protected override canAskEarly() {
-        return false;
-      }
-    }
-    const location = new Late();
-    location.startEarly();
-    expect(location.requests).toHaveLength(0);
-    void location.locate();
-    expect(location.requests).toHaveLength(1);
-  });
 });

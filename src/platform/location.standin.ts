@@ -6,7 +6,7 @@ import { DeviceLocation, LocationFix } from './location';
  * (the plugin never answers).
  */
 export class StandinDeviceLocation extends DeviceLocation {
-  protected async request(): Promise<LocationFix> {
+  async request(): Promise<LocationFix> {
     const { location } = await readDevice();
     if (location === 'silent') return new Promise<LocationFix>(() => undefined);
     if (!location || location === 'fail') throw new Error('location: failed');

@@ -1,5 +1,3 @@
-import { refreshViews, refreshingAfter } from '../services/view-refresh';
-
 /** What the device location answers: the city may be missing. */
 export interface LocationFix {
   city?: string;
@@ -14,63 +12,28 @@ export const LOCATION_TIMEOUT_MS = 15000;
 /**
  * The device location. `locate` asks once and always settles: with a fix, or
  * rejected on a failure or when the plugin stays silent.
- *
- * Built before the app (see `main.ts`), so that the request of the first
- * `locate` can go out while the app is still loading: the first posts wait for
- * the fix, and on a phone a fix takes seconds.
  */
 export abstract class DeviceLocation {
-  private early?: Promise<LocationFix>;
-  private earlyFix?: LocationFix;
+  /** One request to the location service; it may never settle. */
+  abstract request(): Promise<LocationFix>;
 
-  /** One request to the location service; implementations may never settle. */
-  protected abstract request(): Promise<LocationFix>;
-
-  /** Whether a request can go out already, before the app has started. */
-  protected canAskEarly(): boolean {
+  /** Whether a request can go out before the app has started (the plugin is up). */
+  canAskEarly(): boolean {
     return true;
   }
 
-  /** Sends the next `locate`'s request now; that `locate` takes up its answer. */
-  startEarly(): void {
-    if (this.early || !this.canAskEarly()) return;
-    const early = this.request();
-    // A failure reaches the `locate` that takes it up, not the console.
-    early.then(
-      (fix) => (this.earlyFix = fix),
-      () => undefined,
-    );
-    this.early = early;
-  }
-
-  /** The early request's fix, once it has come and until a `locate` takes it up. */
-  answeredEarly(): LocationFix | undefined {
-    return this.early ? this.earlyFix : undefined;
-  }
-
-  /** The early request's answer, left for the next `locate` to take up. */
-  peekEarly(): Promise<LocationFix> | undefined {
-    return this.early;
-  }
-
   locate(timeoutMs = LOCATION_TIMEOUT_MS): Promise<LocationFix> {
-    const request = this.early ?? this.request();
-    this.early = undefined;
+    const request = this.request();
     return new Promise<LocationFix>((resolve, reject) => {
-      const timer = setTimeout(
-        refreshingAfter(() => reject(new Error('location: no answer'))),
-        timeoutMs,
-      );
+      const timer = setTimeout(() => reject(new Error('location: no answer')), timeoutMs);
       request.then(
         (fix) => {
           clearTimeout(timer);
           resolve(fix);
-          refreshViews();
         },
         (err) => {
           clearTimeout(timer);
           reject(err);
-          refreshViews();
         },
       );
     });
@@ -87,17 +50,15 @@ const plugin = () => (globalThis as unknown as { AMapLocation?: LocationPlugin }
 /** Device bridge: the native location plugin on `window.AMapLocation`. */
 export class NativeDeviceLocation extends DeviceLocation {
   /** Native plugins may come up after the app's first script: then the page asks. */
-  protected override canAskEarly(): boolean {
+  override canAskEarly(): boolean {
     return !!plugin()?.getCurrentPosition;
   }
 
-  protected request(): Promise<LocationFix> {
+  request(): Promise<LocationFix> {
     const p = plugin();
     if (!p?.getCurrentPosition) {
       return Promise.reject(new Error('location: plugin is not available'));
     }
-    // Callbacks come from the native side; `locate` refreshes the views, which
-    // redraw after its caller's callbacks.
     return new Promise((resolve, reject) =>
       p.getCurrentPosition(
         (fix) => resolve(fix ?? {}),

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { refreshingAfter } from '../services/view-refresh';
 import { QqSdk, QqSignOn } from './qq';
 
 interface QqPlugin {
@@ -11,22 +10,20 @@ interface QqPlugin {
 /** Device bridge: the native QQ SDK plugin on `window.QQSDK`. */
 @Injectable()
 export class DeviceQqSdk extends QqSdk {
-  private get plugin(): QqPlugin | undefined {
-    return (globalThis as unknown as { QQSDK?: QqPlugin }).QQSDK;
+  private plugin(): QqPlugin {
+    const plugin = (globalThis as unknown as { QQSDK?: QqPlugin }).QQSDK;
+    if (!plugin) throw 'QQ SDK is not available';
+    return plugin;
   }
 
-  ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void {
-    const plugin = this.plugin;
-    if (!plugin) return fail('QQ SDK is not available');
-    // Plugin callbacks come from the native side, outside Angular.
-    plugin.ssoLogin(refreshingAfter(ok), refreshingAfter(fail), {
-      client: plugin.ClientType?.QQ ?? 0,
+  ssoLogin(): Promise<QqSignOn> {
+    return new Promise((resolve, reject) => {
+      const plugin = this.plugin();
+      plugin.ssoLogin(resolve, reject, { client: plugin.ClientType?.QQ ?? 0 });
     });
   }
 
-  logout(ok: () => void, fail: (reason: unknown) => void): void {
-    const plugin = this.plugin;
-    if (!plugin) return fail('QQ SDK is not available');
-    plugin.logout(refreshingAfter(ok), refreshingAfter(fail));
+  logout(): Promise<void> {
+    return new Promise((resolve, reject) => this.plugin().logout(() => resolve(), reject));
   }
 }

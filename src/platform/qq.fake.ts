@@ -1,4 +1,3 @@
-import { Observable, of, throwError } from 'rxjs';
 import { QqConnect, QqSdk, QqSignOn, QqUserInfo } from './qq';
 
 /** Unit-test fake of the QQ SDK: answers at once as the test says. */
@@ -11,16 +10,15 @@ export class FakeQqSdk extends QqSdk {
   };
   logoutResult: 'ok' | 'fail' = 'ok';
 
-  ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void {
+  async ssoLogin(): Promise<QqSignOn> {
     this.calls.push('ssoLogin');
-    if (this.signOn === 'cancel') fail('cancel');
-    else ok(this.signOn);
+    if (this.signOn === 'cancel') throw 'cancel';
+    return this.signOn;
   }
 
-  logout(ok: () => void, fail: (reason: unknown) => void): void {
+  async logout(): Promise<void> {
     this.calls.push('logout');
-    if (this.logoutResult === 'ok') ok();
-    else fail('logout failed');
+    if (this.logoutResult !== 'ok') throw 'logout failed';
   }
 }
 
@@ -36,8 +34,9 @@ export class FakeQqConnect implements Pick<QqConnect, 'getUserInfo'> {
     city: '杭州',
   };
 
-  getUserInfo(signOn: QqSignOn): Observable<QqUserInfo> {
+  async getUserInfo(signOn: QqSignOn): Promise<QqUserInfo> {
     this.asked.push(signOn);
-    return this.reply === 'fail' ? throwError(() => new Error('offline')) : of(this.reply);
+    if (this.reply === 'fail') throw new Error('offline');
+    return this.reply;
   }
 }

@@ -5,11 +5,11 @@ import { standinSignOn } from './standin-signon';
 /** Stand-in for browsers: the stand-in server plays the QQ app. */
 @Injectable()
 export class StandinQqSdk extends QqSdk {
-  ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void {
-    standinSignOn('/__standin/signon/qq', ok, fail);
+  ssoLogin(): Promise<QqSignOn> {
+    return standinSignOn<QqSignOn>('/__standin/signon/qq');
   }
 
-  logout(ok: () => void, fail: (reason: unknown) => void): void {
-    standinSignOn('/__standin/signon/qq/logout', () => ok(), fail);
+  async logout(): Promise<void> {
+    await standinSignOn('/__standin/signon/qq/logout');
   }
 }

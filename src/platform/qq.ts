@@ -1,7 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { firstValueFrom, timeout } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from '../services/my-http';
+import { SETTINGS } from '../services/settings';
 
 /** What the QQ single sign-on gives; `userid` is the QQ openid. */
 export interface QqSignOn {
@@ -22,13 +23,13 @@ export interface QqUserInfo {
 }
 
 /**
- * The QQ SDK. The views refresh after each callback. A cancelled sign-on
- * reaches the failure callback like any other failure.
+ * The QQ SDK. A cancelled sign-on rejects like any other failure, with the
+ * reason the SDK gives.
  */
 export abstract class QqSdk {
   /** Single sign-on with the QQ app as the client. */
-  abstract ssoLogin(ok: (result: QqSignOn) => void, fail: (reason: unknown) => void): void;
-  abstract logout(ok: () => void, fail: (reason: unknown) => void): void;
+  abstract ssoLogin(): Promise<QqSignOn>;
+  abstract logout(): Promise<void>;
 }
 
 /**
@@ -40,13 +41,17 @@ export class QqConnect {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  getUserInfo(signOn: QqSignOn): Observable<QqUserInfo> {
+  getUserInfo(signOn: QqSignOn): Promise<QqUserInfo> {
     const host = this.settings.qqConnectHost.replace(/\/?$/, '/');
     // Key order as the service documents it.
     const params = new HttpParams()
       .set('access_token', signOn.access_token)
       .set('oauth_consumer_key', this.settings.qqAppId)
       .set('openid', signOn.userid);
-    return this.http.get<QqUserInfo>(host + 'user/get_user_info', { params });
+    return firstValueFrom(
+      this.http
+        .get<QqUserInfo>(host + 'user/get_user_info', { params })
+        .pipe(timeout(REQUEST_TIMEOUT_MS)),
+    );
   }
 }

@@ -1,20 +1,10 @@
-import { refreshingAfter } from '../services/view-refresh';
-
 /**
  * Asks the stand-in server's simulated sign-on; it answers the identity a test
- * chose, or a cancel, or a failure. The views refresh after each callback.
+ * chose, or a cancel, or a failure (the promise rejects with the outcome).
  */
-export function standinSignOn<T>(
-  path: string,
-  ok: (result: T) => void,
-  fail: (reason: unknown) => void,
-): void {
-  fetch(path, { method: 'POST' })
-    .then((res) => res.json())
-    .then(
-      refreshingAfter((answer: { outcome: string; result?: T; reason?: string }) =>
-        answer.outcome === 'ok' ? ok(answer.result as T) : fail(answer.outcome),
-      ),
-    )
-    .catch(refreshingAfter((err: unknown) => fail(err)));
+export async function standinSignOn<T>(path: string): Promise<T> {
+  const res = await fetch(path, { method: 'POST' });
+  const answer = (await res.json()) as { outcome: string; result?: T };
+  if (answer.outcome !== 'ok') throw answer.outcome;
+  return answer.result as T;
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { refreshingAfter } from '../services/view-refresh';
 import { WechatAuth, WechatSdk } from './wechat';
 
 interface WechatPlugin {
@@ -14,15 +13,13 @@ interface WechatPlugin {
 /** Device bridge: the native WeChat SDK plugin on `window.Wechat`. */
 @Injectable()
 export class DeviceWechatSdk extends WechatSdk {
-  auth(
-    scope: string,
-    state: string,
-    ok: (result: WechatAuth) => void,
-    fail: (reason: unknown) => void,
-  ): void {
+  private plugin(): WechatPlugin {
     const plugin = (globalThis as unknown as { Wechat?: WechatPlugin }).Wechat;
-    if (!plugin) return fail('WeChat SDK is not available');
-    // Plugin callbacks come from the native side, outside Angular.
-    plugin.auth(scope, state, refreshingAfter(ok), refreshingAfter(fail));
+    if (!plugin) throw 'WeChat SDK is not available';
+    return plugin;
+  }
+
+  auth(scope: string, state: string): Promise<WechatAuth> {
+    return new Promise((resolve, reject) => this.plugin().auth(scope, state, resolve, reject));
   }
 }

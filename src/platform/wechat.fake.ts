@@ -6,15 +6,10 @@ export class FakeWechatSdk extends WechatSdk {
   /** Codes of the next authorisations; 'cancel' fails one. */
   codes: (string | 'cancel')[] = ['code-1', 'code-2'];
 
-  auth(
-    scope: string,
-    state: string,
-    ok: (result: WechatAuth) => void,
-    fail: (reason: unknown) => void,
-  ): void {
+  async auth(scope: string, state: string): Promise<WechatAuth> {
     this.asked.push({ scope, state });
     const code = this.codes.shift() ?? 'cancel';
-    if (code === 'cancel') fail('cancel');
-    else ok({ code });
+    if (code === 'cancel') throw 'cancel';
+    return { code };
   }
 }

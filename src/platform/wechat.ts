@@ -4,14 +4,9 @@ export interface WechatAuth {
 }
 
 /**
- * The WeChat SDK. The views refresh after each callback. A cancelled
- * authorisation reaches the failure callback like any other failure.
+ * The WeChat SDK. A cancelled authorisation rejects like any other failure,
+ * with the reason the SDK gives.
  */
 export abstract class WechatSdk {
-  abstract auth(
-    scope: string,
-    state: string,
-    ok: (result: WechatAuth) => void,
-    fail: (reason: unknown) => void,
-  ): void;
+  abstract auth(scope: string, state: string): Promise<WechatAuth>;
 }

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { refreshViews, refreshingAfter } from './view-refresh';
+import type { AlertOptions } from '@ionic/angular';
 
 /**
  * Builds alerts, with the alert's code loaded when the first one is needed: no
@@ -11,17 +10,6 @@ import { refreshViews, refreshingAfter } from './view-refresh';
 export class Alerts {
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { alertController } = await import('./alert-element');
-    // The kit calls the handlers from its own tap listeners, outside Angular.
-    const alert = await alertController.create({
-      ...options,
-      buttons: options.buttons?.map(refreshingButton),
-    });
-    alert.addEventListener('ionAlertDidDismiss', () => refreshViews());
-    return alert;
+    return alertController.create(options);
   }
-}
-
-function refreshingButton(button: AlertButton | string): AlertButton | string {
-  if (typeof button === 'string' || !button.handler) return button;
-  return { ...button, handler: refreshingAfter(button.handler) };
 }

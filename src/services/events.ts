@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
-import { refreshViews } from './view-refresh';
 
 export type EventHandler = (...args: any[]) => void;
 
-/** Process-wide publish/subscribe bus between pages. */
+/**
+ * Process-wide publish/subscribe bus between pages. A page ends its subscriptions
+ * with itself: `destroyRef.onDestroy(events.subscribe(topic, handler))`.
+ */
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly topics = new Map<string, Set<EventHandler>>();
@@ -27,6 +29,5 @@ export class Events {
         console.error(`events: handler of "${topic}" failed`, err);
       }
     }
-    refreshViews();
   }
 }

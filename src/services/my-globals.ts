@@ -1,34 +1,46 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Id } from './models';
+
+const unread = signal(0);
 
 /** Run-wide state: the current city and the unread-message counter. Nothing is stored. */
 @Injectable({ providedIn: 'root' })
 export class MyGlobals {
   /** Unread instant messages of this run; class-wide, may fall below 0. */
-  static msgNumber = 0;
+  static get msgNumber(): number {
+    return unread();
+  }
+  static set msgNumber(n: number) {
+    unread.set(n);
+  }
+  /** The same counter for badges, which redraw whenever it changes. */
+  static readonly unread = unread.asReadonly();
 
-  geoId: Id = '';
-  currProvince?: string;
-  currCity?: string;
+  private readonly geo = signal<Id>('');
+  private readonly province = signal<string | undefined>(undefined);
+  private readonly city = signal<string | undefined>(undefined);
+
+  /** The current city's name, for screens that show it. */
+  readonly currCity = this.city.asReadonly();
 
   setGeoId(id: Id): void {
-    this.geoId = id;
+    this.geo.set(id);
   }
 
   getGeoId(): Id {
-    return this.geoId;
+    return this.geo();
   }
 
   setRegion(province: string | undefined, city: string | undefined): void {
-    this.currProvince = province;
-    this.currCity = city;
+    this.province.set(province);
+    this.city.set(city);
   }
 
   getCurrP(): string | undefined {
-    return this.currProvince;
+    return this.province();
   }
 
   getCurrC(): string | undefined {
-    return this.currCity;
+    return this.city();
   }
 }

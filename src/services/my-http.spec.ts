@@ -1,8 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SETTINGS, parseSettings } from '../app/settings';
-import { EARLY_REPLIES, EARLY_REPLY_MAX_AGE_MS, EarlyReplies, EarlyReply } from './early-replies';
+import { SETTINGS, parseSettings } from './settings';
+import {
+  EARLY_REPLIES,
+  EARLY_REPLY_MAX_AGE_MS,
+  EarlyReplies,
+  EarlyReply,
+} from '../app/start-up/early-replies';
 import { MyHttp, REQUEST_TIMEOUT_MS, encodeForm, isPersonalPath } from './my-http';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';

@@ -1,12 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { timeout } from 'rxjs';
-import { SETTINGS } from '../app/settings';
-import { EARLY_REPLIES, EarlyReply } from './early-replies';
+import { EARLY_REPLIES, EarlyReply } from '../app/start-up/early-replies';
 import { Envelope } from './models';
-import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
-import { refreshViews } from './view-refresh';
+import { Session } from './session';
+import { SETTINGS } from './settings';
 
 export type RequestBody = Record<
   string,
@@ -29,6 +28,7 @@ export class PendingReply<T = any> {
   private onFailure?: FailureHandler;
   private outcome?: { reply?: Envelope<T>; error?: unknown };
   private cancelled = false;
+  private readonly ended: (() => void)[] = [];
 
   constructor(
     private readonly describe: string,
@@ -44,15 +44,28 @@ export class PendingReply<T = any> {
 
   /** Drops the reply: its handlers never run (a page that is gone). */
   cancel(): void {
+    if (this.cancelled) return;
     this.cancelled = true;
     this.teardown();
+    this.end();
+  }
+
+  /** Runs once the reply has come, failed or been cancelled. */
+  whenEnded(fn: () => void): void {
+    if (this.cancelled || this.outcome) fn();
+    else this.ended.push(fn);
   }
 
   /** @internal */
   settle(outcome: { reply?: Envelope<T>; error?: unknown }): void {
-    if (this.outcome) return;
+    if (this.outcome || this.cancelled) return;
     this.outcome = outcome;
+    this.end();
     if (this.onReply) this.deliver();
+  }
+
+  private end(): void {
+    for (const fn of this.ended.splice(0)) fn();
   }
 
   private deliver(): void {
@@ -65,7 +78,6 @@ export class PendingReply<T = any> {
     } catch (err) {
       console.error(`http: handler of ${this.describe} failed`, err);
     }
-    refreshViews();
   }
 }
 
@@ -73,7 +85,7 @@ export class PendingReply<T = any> {
 @Injectable({ providedIn: 'root' })
 export class MyHttp {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(MyStoarge);
+  private readonly session = inject(Session);
   private readonly tips = inject(MyTips);
   private readonly settings = inject(SETTINGS);
   private readonly early = inject(EARLY_REPLIES, { optional: true });
@@ -95,7 +107,7 @@ export class MyHttp {
     const url = this.settings.apiBase + path.replace(/^\/+/, '');
     let headers = new HttpHeaders();
     if (body !== null) headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
-    const token = isPersonalPath(path) ? this.storage.get('token') : null;
+    const token = isPersonalPath(path) ? this.session.token() : null;
     if (token) headers = headers.set(TOKEN_HEADER, token);
 
     const loading = showLoading ? this.tips.presentLoading('ios-small', '加载中...') : null;
@@ -143,6 +155,40 @@ export class MyHttp {
     inFlight.stop = () => sub.unsubscribe();
     return pending;
   }
+}
+
+/** What pages and components call the server with; `MyHttp` and its test fakes are both. */
+export type ServerClient = Pick<MyHttp, 'post' | 'get'>;
+
+/**
+ * The server client of one page or component, which ends with it: replies still
+ * on their way then never reach it, and nothing is sent afterwards. Call in the
+ * constructor or a field initialiser.
+ */
+export function injectHttp(): ServerClient {
+  const http = inject(MyHttp);
+  const inFlight = new Set<PendingReply>();
+  let ended = false;
+  inject(DestroyRef).onDestroy(() => {
+    ended = true;
+    for (const reply of [...inFlight]) reply.cancel();
+  });
+  const track = <T>(send: () => PendingReply<T>, describe: string): PendingReply<T> => {
+    if (ended) {
+      const dropped = new PendingReply<T>(describe, () => undefined);
+      dropped.cancel();
+      return dropped;
+    }
+    const reply = send();
+    inFlight.add(reply);
+    reply.whenEnded(() => inFlight.delete(reply));
+    return reply;
+  };
+  return {
+    post: <T = any>(path: string, body?: RequestBody, showLoading?: boolean) =>
+      track<T>(() => http.post<T>(path, body, showLoading), `POST ${path}`),
+    get: <T = any>(path: string) => track<T>(() => http.get<T>(path), `GET ${path}`),
+  };
 }
 
 /** An early reply as the client would have seen it: any envelope, whatever its status. */

@@ -88,6 +88,18 @@ export class MyTips {
       .catch((err) => console.error('toast failed', err));
   }
 
+  /** A refusal the page has no text of its own for: its `msg`, or "服务器异常" without one. */
+  refused(reply: { msg?: unknown } | null | undefined): void {
+    const msg = reply?.msg;
+    if (typeof msg === 'string' && msg.trim()) this.presentToast(msg, 2000, 'bottom');
+    else this.serverError();
+  }
+
+  /** The toast for a request that got no envelope back. */
+  serverError(message = '服务器异常'): void {
+    this.presentToast(message, 2000, 'bottom');
+  }
+
   presentLoading(spinner: string, content: string): LoadingHandle {
     return new LoadingHandle(this.loadingMaker, spinner, content);
   }

@@ -1,44 +1,124 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, InputSignalWithTransform, Type, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
+import { PAGES, PendingPage } from '../pages/pages';
+import { Popovers } from './popovers';
 
-/** Loads a page class on demand, so start-up carries only the frame and the tab roots. */
+/** Loads a page class on demand. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
-/** The navigation parameters a page is opened with; they arrive as the page's inputs. */
-export type NavParams = Record<string, unknown>;
+export type PageName = keyof typeof PAGES;
+type PageClass<N extends PageName> = Awaited<ReturnType<(typeof PAGES)[N]>>;
+
+/** A page's navigation parameters: its inputs, each with the type it takes. */
+export type InputsOf<C> = {
+  [
+    K in keyof C as C[K] extends InputSignalWithTransform<any, any> ? K : never
+  ]?: C[K] extends InputSignalWithTransform<any, infer W> ? W : never;
+};
+export type PageParams<N extends PageName> = InputsOf<InstanceType<PageClass<N>>>;
+
+/** What a pending page would be opened with, until its page (and its inputs) exist. */
+export type PendingParams = Record<string, unknown>;
 
 /**
- * The app's navigation stacks: the root stack of the root component and one stack
- * per tab of the tab frame. The back button and a tapped chat notification act on
- * the stack of the tab in front.
+ * The app's navigation stacks: the root stack of the root component and one
+ * stack per tab of the tab frame. The back button and a tapped chat
+ * notification act on the active stack, the one of the tab in front.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNav {
+export class NavStacks {
   root?: IonNav;
   private readonly tabs = new Map<number, IonNav>();
-  private selected = 0;
+  /** The tab in front. */
+  readonly selected = signal(0);
 
   setTab(index: number, nav: IonNav | undefined): void {
     if (nav) this.tabs.set(index, nav);
     else this.tabs.delete(index);
   }
 
-  selectTab(index: number): void {
-    this.selected = index;
-  }
-
-  get selectedIndex(): number {
-    return this.selected;
-  }
-
   /** The stack of the tab in front, or the root stack while no frame is up. */
-  getActiveNav(): IonNav | undefined {
-    return this.tabs.get(this.selected) ?? this.root;
+  active(): IonNav | undefined {
+    return this.tabs.get(this.selected()) ?? this.root;
   }
 }
 
-/** Pushes a lazily loaded page with its parameters. */
-export async function pushPage(nav: IonNav, load: PageLoader, params?: NavParams): Promise<void> {
-  const page = await load();
-  await nav.push(page, params);
+/**
+ * Opens and closes pages. Injected in a page, it acts on the stack the page
+ * lives in (each stack provides its own); elsewhere (popovers, the root
+ * component) on the active stack. Pages are opened by name with their
+ * parameters, which reach them as inputs.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  protected readonly stacks = inject(NavStacks);
+  private readonly popovers = inject(Popovers);
+
+  /** The stack this instance acts on. */
+  stack(): IonNav | undefined {
+    return this.stacks.active();
+  }
+
+  /** Pushes the named page with its parameters; a failure is logged, never thrown. */
+  open<N extends PageName>(name: N, params?: PageParams<N>): Promise<void>;
+  open(name: PendingPage, params?: PendingParams): Promise<void>;
+  async open(name: PageName | PendingPage, params?: object): Promise<void> {
+    const nav = this.stack();
+    const load = (PAGES as Record<string, PageLoader>)[name];
+    if (!nav || !load) {
+      console.warn(`nav: cannot open ${name}`, params);
+      return;
+    }
+    try {
+      await nav.push(await load(), params);
+    } catch (err) {
+      console.error(`nav: opening ${name} failed`, err);
+    }
+  }
+
+  /** The named page as a popover with a backdrop, anchored at the tap. */
+  popover<N extends PageName>(name: N, params: PageParams<N>, event: Event): Promise<void>;
+  popover(name: PendingPage, params: PendingParams, event: Event): Promise<void>;
+  async popover(name: PageName | PendingPage, params: object, event: Event): Promise<void> {
+    const load = (PAGES as Record<string, PageLoader>)[name];
+    if (!load) {
+      console.warn(`nav: cannot open ${name}`, params);
+      return;
+    }
+    try {
+      const popover = await this.popovers.create({
+        component: await load(),
+        componentProps: params as Record<string, unknown>,
+        event,
+        showBackdrop: true,
+      });
+      await popover.present();
+    } catch (err) {
+      console.error(`nav: opening ${name} failed`, err);
+    }
+  }
+
+  async pop(): Promise<void> {
+    await this.stack()?.pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.stack()?.popToRoot();
+  }
+
+  /** Replaces the whole app: a new root page on the root stack, the old one discarded. */
+  async setRoot(page: Type<unknown>, params?: object): Promise<void> {
+    await this.stacks.root?.setRoot(page, params);
+  }
+}
+
+/** The navigation of one stack: what its pages inject as `AppNav`. */
+export class StackNav extends AppNav {
+  constructor(private readonly nav: IonNav) {
+    super();
+  }
+
+  override stack(): IonNav | undefined {
+    return this.nav;
+  }
 }

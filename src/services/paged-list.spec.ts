@@ -25,7 +25,7 @@ describe('PagedLoader', () => {
     });
   });
 
-  const ids = () => loader.list.map((p) => p.id);
+  const ids = () => loader.list().map((p) => p.id);
   const askedPages = () => http.on(PATH).map((r) => r.body!['pageNum']);
 
   it('replaces on a first page, then appends from the page after the reply', () => {
@@ -103,6 +103,22 @@ describe('PagedLoader', () => {
     http.answer(PATH, page([2], 2, true));
     http.answer(PATH, page([2], 2, true));
     expect(ids()).toEqual([1, 2]);
+  });
+
+  it('skips records listed already and ends the paging at a page with nothing new', () => {
+    loader.reload();
+    http.answer(PATH, page([1, 2, 2], 1, true));
+    loader.loadMore();
+    http.answer(PATH, page([2, 3], 2, true));
+    expect([ids(), loader.hasNextpage()]).toEqual([[1, 2, 3], true]);
+    // A server that answers the same page again and again.
+    loader.loadMore();
+    http.answer(PATH, page([3, 1], 3, true));
+    expect([ids(), loader.hasNextpage()]).toEqual([[1, 2, 3], false]);
+    const end = indicator();
+    loader.loadMoreIfAny(end);
+    expect(askedPages()).toEqual([1, 2, 3]);
+    expect(end.complete).toHaveBeenCalled();
   });
 
   it('after cancel no reply reaches the list', () => {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Envelope, PagedList } from './models';
 import { PendingReply } from './my-http';
 import { isOk } from './util';
@@ -16,6 +17,8 @@ export interface PagedListOptions<T> {
   onNoReply?(error: unknown): void;
   /** Any load has ended: with a page, a failure or no reply. */
   onSettled?(): void;
+  /** A record's id, by which a record listed already is not listed again; `id` by default. */
+  idOf?(item: T): unknown;
 }
 
 interface InFlight {
@@ -30,12 +33,15 @@ interface InFlight {
  * shown. A first-page load supersedes every request still on its way (their
  * indicators end at once), and a further page is appended only while it still is
  * the page the list asked for, so a list never mixes pages of different queries.
+ * A record whose id is listed already is skipped, and a further page that brings
+ * nothing new ends the paging, so a server that repeats pages cannot grow the
+ * list for ever.
  */
 export class PagedLoader<T> {
-  list: T[] = [];
+  readonly list = signal<T[]>([]);
   /** The page number that the next further-page load asks for. */
   pageNum = 1;
-  hasNextpage = true;
+  readonly hasNextpage = signal(true);
 
   private readonly inFlight = new Set<InFlight>();
 
@@ -46,9 +52,9 @@ export class PagedLoader<T> {
     this.dropInFlight();
     this.pageNum = 1;
     this.send(1, indicator, (page) => {
-      this.list = [...(page.list ?? [])];
+      this.list.set(this.fresh([], page.list));
       this.pageNum = 2;
-      this.hasNextpage = !!page.hasNextPage;
+      this.hasNextpage.set(!!page.hasNextPage);
     });
   }
 
@@ -59,14 +65,15 @@ export class PagedLoader<T> {
       // Another load has moved on since this page was asked for.
       if (this.pageNum !== asked) return;
       this.pageNum = Number(page.pageNum ?? asked) + 1;
-      this.list = [...this.list, ...(page.list ?? [])];
-      this.hasNextpage = !!page.hasNextPage;
+      const added = this.fresh(this.list(), page.list);
+      this.list.update((list) => [...list, ...added]);
+      this.hasNextpage.set(!!page.hasNextPage && added.length > 0);
     });
   }
 
   /** Infinite scroll: past the last page nothing is asked. */
   loadMoreIfAny(indicator: LoadIndicator): void {
-    if (this.hasNextpage) this.loadMore(indicator);
+    if (this.hasNextpage()) this.loadMore(indicator);
     else indicator.complete();
   }
 
@@ -100,6 +107,19 @@ export class PagedLoader<T> {
     );
   }
 
+  /** The records of a page that are not listed yet (nor twice in the page). */
+  private fresh(listed: T[], page: T[] | null | undefined): T[] {
+    const idOf = this.options.idOf ?? ((item: T) => (item as { id?: unknown } | null)?.id);
+    const seen = new Set(listed.map((item) => keyOf(idOf(item))));
+    return (Array.isArray(page) ? page : []).filter((item) => {
+      const key = keyOf(idOf(item));
+      if (key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
   private dropInFlight(): void {
     for (const entry of this.inFlight) {
       entry.reply.cancel();
@@ -107,4 +127,9 @@ export class PagedLoader<T> {
     }
     this.inFlight.clear();
   }
+}
+
+/** Ids compare by value: the number 1 and the text "1" are one id. */
+function keyOf(id: unknown): string | undefined {
+  return id === null || id === undefined || id === '' ? undefined : String(id);
 }

@@ -1,6 +1,5 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { PopoverOptions } from '@ionic/angular';
-import { refreshViews } from './view-refresh';
 
 /**
  * Builds popovers, with the popover's code loaded when the first one is needed,
@@ -16,8 +15,6 @@ export class Popovers {
 
   async create(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
     const { createPopover } = await this.load();
-    const popover = await createPopover(this.injector, options);
-    popover.addEventListener('ionPopoverDidDismiss', () => refreshViews());
-    return popover;
+    return createPopover(this.injector, options);
   }
 }

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { mapScriptUrls, parseSettings } from '../app/settings';
+import { mapScriptUrls, parseSettings } from './settings';
 import { CityPickerService } from './city-picker.service';
 import { Events } from './events';
 import { MyGlobals } from './my-globals';
 import { MyStoarge } from './my-stoarge';
 import { LoadingHandle } from './my-tips';
+import { Session } from './session';
 import { sameId, toNumber, userIdFromImName } from './util';
 
 describe('MyStoarge', () => {
@@ -200,5 +201,41 @@ describe('id and number helpers', () => {
     ['quvoquvoquvoquvo7', 'quvoquvo7'],
   ])('the user id in %s is %s', (name, id) => {
     expect(userIdFromImName(name)).toBe(id);
+  });
+});
+
+describe('Session', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps the token and the login type, and forgets both', () => {
+    const session = TestBed.inject(Session);
+    expect([session.token(), session.loginType(), session.userInfoPath()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    session.signIn('tk-1', 2);
+    expect([session.token(), session.loginType(), session.isWechat()]).toEqual(['tk-1', 2, true]);
+    expect([session.userInfoPath(), session.logoutPath()]).toEqual([
+      'user/personal/weixin/getUserInfo.do',
+      'user/personal/weixin/logout.do',
+    ]);
+    session.forgetToken('tk-other');
+    expect(session.token()).toBe('tk-1');
+    session.forgetToken('tk-1');
+    expect([localStorage.getItem('token'), localStorage.getItem('loginType')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['1', 1],
+    ['2', 2],
+    ['3', null],
+    ['x', null],
+  ])('reads a stored login type %j as %j', (stored, type) => {
+    localStorage.setItem('loginType', stored);
+    expect(TestBed.inject(Session).loginType()).toBe(type);
   });
 });

@@ -1,6 +1,8 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { Envelope } from '../services/models';
-import type { EarlyReply } from '../services/early-replies';
+import type { EarlyReply } from '../app/start-up/early-replies';
 import { PendingReply, RequestBody } from '../services/my-http';
 
 /** Unit-test stand-ins of the services pages use. */
@@ -96,6 +98,16 @@ export class FakeTips {
     this.toasts.push({ message, duration, position });
   }
 
+  serverError(message = '服务器异常'): void {
+    this.presentToast(message, 2000, 'bottom');
+  }
+
+  refused(reply: { msg?: unknown } | null | undefined): void {
+    const msg = reply?.msg;
+    if (typeof msg === 'string' && msg.trim()) this.presentToast(msg, 2000, 'bottom');
+    else this.serverError();
+  }
+
   presentLoading(spinner: string, content: string) {
     const entry: FakeTips['loadings'][number] = { spinner, content, presented: 0, dismissed: 0 };
     this.loadings.push(entry);
@@ -107,6 +119,52 @@ export class FakeTips {
       dismiss: async () => void entry.dismissed++,
     };
   }
+}
+
+/** The app's navigation as pages use it: records what they open and close. */
+export class FakeAppNav {
+  opened: { name: string; params?: unknown }[] = [];
+  popovers: { name: string; params?: unknown; event?: Event }[] = [];
+  log: string[] = [];
+
+  async open(name: string, params?: unknown): Promise<void> {
+    this.opened.push(params === undefined ? { name } : { name, params });
+    this.log.push('open ' + name);
+  }
+  async popover(name: string, params: unknown, event: Event): Promise<void> {
+    this.popovers.push({ name, params, event });
+    this.log.push('popover ' + name);
+  }
+  async pop(): Promise<void> {
+    this.log.push('pop');
+  }
+  async popToRoot(): Promise<void> {
+    this.log.push('popToRoot');
+  }
+  async setRoot(page: unknown, params?: unknown): Promise<void> {
+    this.log.push('setRoot');
+    this.roots.push({ page, params });
+  }
+  roots: { page: unknown; params?: unknown }[] = [];
+}
+
+/** Leaves a page's screen out of a test of its class (call before anything is injected). */
+export function withoutScreen(page: Type<unknown>): void {
+  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+}
+
+/**
+ * Builds a page as its opener would: its inputs set, its `ngOnInit` run.
+ * Destroy the fixture to end the page.
+ */
+export function createPage<T>(
+  page: Type<T>,
+  inputs: Record<string, unknown> = {},
+): { page: T; fixture: ComponentFixture<T> } {
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, fixture };
 }
 
 /** A navigation stack that records what pages do to it. */

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
-import { SETTINGS, parseSettings } from '../../../app/settings';
+import { SETTINGS, parseSettings } from '../../../services/settings';
 import { DeviceBasics } from '../../../platform/device';
 import { FakeDeviceBasics } from '../../../platform/device.fake';
 import { InstantMessaging } from '../../../platform/im';
@@ -12,8 +11,8 @@ import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
-import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
-import { PAGE_LOADERS, PageName } from '../../page-registry';
+import { AppNav } from '../../../services/nav';
+import { FakeAppNav, FakeHttp, FakeTips, settle } from '../../../testing/page-fakes';
 import { ENTRIES, MyCenterPage } from './my-center';
 
 const QQ_INFO = 'user/personal/qq/getUserInfo.do';
@@ -32,27 +31,11 @@ describe('MyCenterPage', () => {
   let tips: FakeTips;
   let im: FakeInstantMessaging;
   let qq: FakeQqSdk;
-  let nav: FakeNav;
+  let nav: FakeAppNav;
   let storage: MyStoarge;
   let imPassword: string;
 
-  const TARGETS: PageName[] = [
-    'LoginPage',
-    'MyMoneyPage',
-    'MyPublishPage',
-    'MyFriendsPage',
-    'MessageListPage',
-    'RankingPage',
-    'AboutUsPage',
-    'FeedbackPage',
-    'HonorsPage',
-  ];
-
-  function setup(opts: { loaders?: 'all' | 'none' } = {}) {
-    const loaders =
-      opts.loaders === 'none'
-        ? {}
-        : Object.fromEntries(TARGETS.map((name) => [name, async () => name as never]));
+  function setup() {
     TestBed.configureTestingModule({
       providers: [
         { provide: MyHttp, useValue: http },
@@ -60,9 +43,8 @@ describe('MyCenterPage', () => {
         { provide: InstantMessaging, useValue: im },
         { provide: QqSdk, useValue: qq },
         { provide: DeviceBasics, useClass: FakeDeviceBasics },
-        { provide: IonNav, useValue: nav },
+        { provide: AppNav, useValue: nav },
         { provide: SETTINGS, useValue: parseSettings({ imPassword }) },
-        { provide: PAGE_LOADERS, useValue: loaders },
       ],
     });
     storage = TestBed.inject(MyStoarge);
@@ -76,13 +58,14 @@ describe('MyCenterPage', () => {
   }
 
   /** A page whose user has loaded: QQ unless told otherwise. */
-  function signedIn(loginType: '1' | '2' = '1') {
+  async function signedIn(loginType: '1' | '2' = '1') {
     storage.set('loginType', loginType);
     const created = create();
     const path = loginType === '1' ? QQ_INFO : WX_INFO;
     http.answer(path, { status: 0, data: USER });
     http.answer(path, { status: 0, data: USER });
     http.answer(SELF, { status: 0, data: { id: 1001, name: '林小舟' } });
+    await settle();
     created.fixture.detectChanges();
     return created;
   }
@@ -94,7 +77,7 @@ describe('MyCenterPage', () => {
     tips = new FakeTips();
     im = new FakeInstantMessaging();
     qq = new FakeQqSdk();
-    nav = new FakeNav();
+    nav = new FakeAppNav();
     imPassword = 'secret-from-settings';
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -106,7 +89,7 @@ describe('MyCenterPage', () => {
   });
 
   describe('loading the user', () => {
-    it('without a login type asks no user info, shows "请先登录" and toasts the token reply', () => {
+    it('without a login type asks no user info, shows "请先登录" and toasts the token reply', async () => {
       setup();
       const { el } = create();
       expect(http.paths()).toEqual([SELF]);
@@ -119,32 +102,32 @@ describe('MyCenterPage', () => {
     it.each([
       ['1', QQ_INFO, 'https://img/qq.jpg'],
       ['2', WX_INFO, 'https://img/wx.jpg'],
-    ])('login type %s reads %s and its avatar', (type, path, avatar) => {
+    ])('login type %s reads %s and its avatar', async (type, path, avatar) => {
       setup();
       TestBed.inject(MyGlobals).setRegion('浙江省', '杭州市');
-      const { page, el } = signedIn(type as '1' | '2');
+      const { page, el } = await signedIn(type as '1' | '2');
       expect(http.on(path).map((r) => r.body)).toEqual([{ city: '杭州市' }, { city: '杭州市' }]);
-      expect(page.userHeadImg).toBe(avatar);
+      expect(page.userHeadImg()).toBe(avatar);
       expect(el.querySelector('.name')!.textContent).toBe('林小舟');
       expect(el.querySelector('.values')!.textContent).toContain('贡献值：120');
       expect(el.querySelector('.values')!.textContent).toContain('推广值：35');
       expect(el.querySelector<HTMLImageElement>('.avatar')!.src).toBe(avatar);
     });
 
-    it('a failure envelope signs the page out silently; no reply toasts and keeps the user', () => {
+    it('a failure envelope signs the page out silently; no reply toasts and keeps the user', async () => {
       setup();
-      const { page } = signedIn();
+      const { page } = await signedIn();
       page.getUserInfo();
       http.noReply(QQ_INFO);
-      expect(page.userInfo).toEqual(USER);
+      expect(page.userInfo()).toEqual(USER);
       expect(tips.toasts).toEqual([{ message: '服务器异常', duration: 2000, position: 'bottom' }]);
       page.getUserInfo();
       http.answer(QQ_INFO, { status: 1, msg: '请先登录' });
-      expect(page.userInfo).toBeNull();
+      expect(page.userInfo()).toBeNull();
       expect(tips.toasts).toHaveLength(1);
     });
 
-    it('reloads the user and signs in to chat again on "refcenter"', () => {
+    it('reloads the user and signs in to chat again on "refcenter"', async () => {
       setup();
       const { page } = create();
       http.answer(SELF, { status: 1, msg: '请先登录' });
@@ -153,7 +136,8 @@ describe('MyCenterPage', () => {
       expect(http.paths().slice(-2)).toEqual([WX_INFO, SELF]);
       http.answer(WX_INFO, { status: 0, data: USER });
       http.answer(SELF, { status: 0, data: { id: 1002, name: '周暖' } });
-      expect(page.userInfo).toEqual(USER);
+      await settle();
+      expect(page.userInfo()).toEqual(USER);
       expect(im.ops()).toEqual(['register', 'login', 'addSyncOfflineMessageListener']);
     });
   });
@@ -161,10 +145,10 @@ describe('MyCenterPage', () => {
   describe('the chat sign-in', () => {
     it.each(['ok', 'fail'] as const)(
       'registers with the configured password, then signs in (registration %s)',
-      (registerResult) => {
+      async (registerResult) => {
         im.registerResult = registerResult;
         setup();
-        signedIn();
+        await signedIn();
         expect(im.calls).toEqual([
           {
             op: 'register',
@@ -180,30 +164,31 @@ describe('MyCenterPage', () => {
       },
     );
 
-    it('adds no offline listener after a failed sign-in', () => {
+    it('adds no offline listener after a failed sign-in', async () => {
       im.loginResult = 'fail';
       setup();
-      signedIn();
+      await signedIn();
       expect(im.ops()).toEqual(['register', 'login']);
     });
 
-    it('adds the offline listener once, over sign-ins and page instances', () => {
+    it('adds the offline listener once, over sign-ins and page instances', async () => {
       setup();
-      const first = signedIn();
+      const first = await signedIn();
       TestBed.inject(Events).publish('refcenter');
       http.answer(SELF, { status: 0, data: { id: 1001 } });
+      await settle();
       first.fixture.destroy();
-      signedIn();
+      await signedIn();
       expect(im.ops().filter((op) => op === 'login')).toHaveLength(3);
       expect(im.offlineListeners).toHaveLength(1);
       im.deliverOffline({ messageArray: [{ text: 'a', isSend: false, from: { username: 'x' } }] });
       expect(MyGlobals.msgNumber).toBe(1);
     });
 
-    it('does not sign in to chat when no password is configured', () => {
+    it('does not sign in to chat when no password is configured', async () => {
       imPassword = '';
       setup();
-      signedIn();
+      await signedIn();
       expect(im.calls).toEqual([]);
     });
   });
@@ -211,14 +196,14 @@ describe('MyCenterPage', () => {
   describe('offline messages and the badge', () => {
     const msg = (text: string) => ({ text, isSend: false, from: { username: 'quvoquvo1002' } });
 
-    it('counts each batch into msgNumber, keeps the latest and redraws the badge at once', () => {
+    it('counts each batch into msgNumber, keeps the latest and redraws the badge at once', async () => {
       setup();
-      const { page, fixture, el } = signedIn();
+      const { page, fixture, el } = await signedIn();
       MyGlobals.msgNumber = 1;
       const three = { messageArray: [msg('a'), msg('b'), msg('c')] };
       im.deliverOffline(three);
       fixture.detectChanges();
-      expect([MyGlobals.msgNumber, page.unreadCount]).toEqual([4, 4]);
+      expect([MyGlobals.msgNumber, page.unreadCount()]).toEqual([4, 4]);
       expect(page.offlineMessages).toBe(three);
       expect(el.querySelector('ion-badge')!.textContent!.trim()).toBe('4');
 
@@ -234,31 +219,25 @@ describe('MyCenterPage', () => {
       [2, true],
       [0, false],
       [-3, false],
-    ])('copies msgNumber %s every 100 ms; badge shown: %s', async (count, shown) => {
-      vi.useFakeTimers();
+    ])('follows msgNumber %s; badge shown: %s', async (count, shown) => {
       setup();
       const { page, fixture, el } = create();
       MyGlobals.msgNumber = count;
-      await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
-      expect(page.unreadCount).toBe(count);
+      expect(page.unreadCount()).toBe(count);
       expect(!!el.querySelector('ion-badge')).toBe(shown);
-      fixture.destroy();
-      MyGlobals.msgNumber = 9;
-      await vi.advanceTimersByTimeAsync(300);
-      expect(page.unreadCount).toBe(count);
     });
   });
 
   describe('the entries', () => {
-    const GATED: [string, PageName, unknown][] = [
+    const GATED: [string, string, unknown][] = [
       ['我的账户', 'MyMoneyPage', undefined],
       ['我的发布', 'MyPublishPage', undefined],
       ['我的关注', 'MyFriendsPage', undefined],
       ['我的消息', 'MessageListPage', { messages: null }],
       ['意见反馈', 'FeedbackPage', undefined],
     ];
-    const OPEN: [string, PageName, unknown][] = [
+    const OPEN: [string, string, unknown][] = [
       ['排行榜', 'RankingPage', undefined],
       ['免责声明', 'AboutUsPage', { showType: 2 }],
       ['联系我们', 'AboutUsPage', { showType: 3 }],
@@ -273,7 +252,7 @@ describe('MyCenterPage', () => {
       await settle();
     };
 
-    it('lists the nine rows in order', () => {
+    it('lists the nine rows in order', async () => {
       expect(ENTRIES.map((e) => e.label)).toEqual([
         '我的账户',
         '我的发布',
@@ -291,7 +270,7 @@ describe('MyCenterPage', () => {
       setup();
       const { el } = create();
       await tap(el, label);
-      expect(nav.pushed).toEqual([]);
+      expect(nav.opened).toEqual([]);
       expect(tips.alerts).toEqual([
         { header: '提示', message: '你尚未登录，请先登录', buttons: ['确定'] },
       ]);
@@ -299,9 +278,11 @@ describe('MyCenterPage', () => {
 
     it.each([...GATED, ...OPEN])('signed in, "%s" opens %s', async (label, target, params) => {
       setup();
-      const { el } = signedIn();
+      const { el } = await signedIn();
       await tap(el, label);
-      expect(nav.pushed).toEqual([{ component: target, params }]);
+      expect(nav.opened).toEqual([
+        params === undefined ? { name: target } : { name: target, params },
+      ]);
       expect(tips.alerts).toEqual([]);
     });
 
@@ -309,16 +290,18 @@ describe('MyCenterPage', () => {
       setup();
       const { el } = create();
       await tap(el, label);
-      expect(nav.pushed).toEqual([{ component: target, params }]);
+      expect(nav.opened).toEqual([
+        params === undefined ? { name: target } : { name: target, params },
+      ]);
     });
 
     it('"我的消息" passes the latest offline batch', async () => {
       setup();
-      const { el } = signedIn();
+      const { el } = await signedIn();
       const batch = { messageArray: [] };
       im.deliverOffline(batch);
       await tap(el, '我的消息');
-      expect(nav.pushed[0]!.params).toEqual({ messages: batch });
+      expect(nav.opened[0]!.params).toEqual({ messages: batch });
     });
 
     it('"请先登录" opens the sign-in page with no parameters', async () => {
@@ -326,15 +309,7 @@ describe('MyCenterPage', () => {
       const { el } = create();
       el.querySelector<HTMLElement>('.login-button')!.click();
       await settle();
-      expect(nav.pushed).toEqual([{ component: 'LoginPage', params: undefined }]);
-    });
-
-    it('a page that is not built yet only logs', async () => {
-      setup({ loaders: 'none' });
-      const { el } = create();
-      await tap(el, '排行榜');
-      expect(nav.pushed).toEqual([]);
-      expect(console.warn).toHaveBeenCalledWith('nav: cannot open RankingPage', undefined);
+      expect(nav.opened).toEqual([{ name: 'LoginPage' }]);
     });
   });
 
@@ -359,64 +334,75 @@ describe('MyCenterPage', () => {
     ] as const)('%s: once the server confirms', async (_n, type, path, sdkCalls) => {
       setup();
       storage.set('token', 'tk-1');
-      const { page, el, fixture } = signedIn(type);
+      const { page, el, fixture } = await signedIn(type);
       await logoutTap(el);
-      expect(im.ops()).not.toContain('logout');
+      // The chat signs out as soon as the request has gone.
+      expect(im.ops().at(-1)).toBe('logout');
       http.answer(path, { status: 0, msg: '退出成功' });
       await settle();
       fixture.detectChanges();
       expect(qq.calls).toEqual(sdkCalls);
-      expect(im.ops().at(-1)).toBe('logout');
       expect(tips.alerts).toEqual([{ header: '提示', message: '你已退出登录', buttons: ['确定'] }]);
-      expect(page.userInfo).toBeNull();
+      expect(page.userInfo()).toBeNull();
       expect([storage.get('token'), storage.get('loginType')]).toEqual([null, null]);
       expect(el.querySelector('.login-button')).not.toBeNull();
     });
 
-    it('a refused sign-out toasts its msg and stays signed in, chat included', async () => {
+    it('a refused sign-out toasts its msg and stays signed in', async () => {
       setup();
       storage.set('token', 'tk-1');
       MyGlobals.msgNumber = 2;
-      const { page, el } = signedIn();
+      const { page, el } = await signedIn();
       await logoutTap(el);
-      http.answer('user/personal/qq/logout.do', { status: 1, msg: '退出失败' });
+      http.answer('user/personal/qq/logout.do', { status: 500, msg: '退出失败' });
       expect(tips.toasts).toEqual([{ message: '退出失败', duration: 2000, position: 'bottom' }]);
-      expect(page.userInfo).toEqual(USER);
+      expect(page.userInfo()).toEqual(USER);
       expect([storage.get('token'), storage.get('loginType')]).toEqual(['tk-1', '1']);
-      expect(im.ops()).not.toContain('logout');
       expect(qq.calls).toEqual([]);
       expect(MyGlobals.msgNumber).toBe(2);
     });
 
-    it('a failed QQ SDK sign-out keeps the user and the login type, and says so', async () => {
+    it('a sign-out the server answers with "not signed in" forgets the dead session', async () => {
+      setup();
+      storage.set('token', 'tk-dead');
+      const { page, el } = await signedIn();
+      await logoutTap(el);
+      http.answer('user/personal/qq/logout.do', { status: 1, msg: '请先登录' });
+      expect(tips.toasts.map((t) => t.message)).toEqual(['请先登录']);
+      expect(page.userInfo()).toBeNull();
+      expect([storage.get('token'), storage.get('loginType')]).toEqual([null, null]);
+    });
+
+    it('a failed QQ SDK sign-out says so, and the app is signed out all the same', async () => {
       qq.logoutResult = 'fail';
       setup();
-      const { page, el } = signedIn();
+      storage.set('token', 'tk-1');
+      const { page, el } = await signedIn();
       await logoutTap(el);
       http.answer('user/personal/qq/logout.do', { status: 0, msg: '退出成功' });
       await settle();
-      expect(page.userInfo).toEqual(USER);
-      expect(storage.get('loginType')).toBe('1');
-      expect(tips.alerts).toEqual([]);
+      expect(page.userInfo()).toBeNull();
+      expect([storage.get('token'), storage.get('loginType')]).toEqual([null, null]);
       expect(tips.toasts).toEqual([
         { message: 'QQ退出登录失败', duration: 2000, position: 'bottom' },
       ]);
+      expect(tips.alerts.map((a) => a.message)).toEqual(['你已退出登录']);
+      // A second tap now only asks the user to sign in.
+      await logoutTap(el);
+      expect(tips.alerts.map((a) => a.message)).toEqual(['你已退出登录', '你尚未登录，请先登录']);
     });
 
-    it('without an answer changes nothing', async () => {
+    it('without an answer toasts "服务器异常" and keeps the user', async () => {
       setup();
-      const { page, el } = signedIn();
+      const { page, el } = await signedIn();
       await logoutTap(el);
       http.noReply('user/personal/qq/logout.do');
-      expect([page.userInfo, tips.toasts.length, im.ops().includes('logout')]).toEqual([
-        USER,
-        0,
-        false,
-      ]);
+      expect(page.userInfo()).toEqual(USER);
+      expect(tips.toasts).toEqual([{ message: '服务器异常', duration: 2000, position: 'bottom' }]);
     });
   });
 
-  it('asks the first 50 friends, and closes the app through the device', () => {
+  it('asks the first 50 friends, and closes the app through the device', async () => {
     setup();
     const { page } = create();
     page.getFriends();

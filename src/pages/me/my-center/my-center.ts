@@ -1,20 +1,21 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBadge, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { SETTINGS } from '../../../app/settings';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceBasics } from '../../../platform/device';
 import { InstantMessaging, OfflineMessages } from '../../../platform/im';
 import { QqSdk } from '../../../platform/qq';
 import { Events } from '../../../services/events';
 import { SelfInfo, UserInfo } from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
-import { MyHttp } from '../../../services/my-http';
-import { MyStoarge } from '../../../services/my-stoarge';
+import { injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { NavParams } from '../../../services/nav';
-import { PageLifetime } from '../../../services/lifetime';
+import { AppNav } from '../../../services/nav';
+import { Session } from '../../../services/session';
+import { SETTINGS } from '../../../services/settings';
 import { imUserName, isOk, sameId } from '../../../services/util';
-import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
-import { trackView } from '../../../services/view-refresh';
 
 export interface MyCenterEntry {
   label: string;
@@ -39,6 +40,9 @@ export const ENTRIES: readonly MyCenterEntry[] = [
 
 const PLACEHOLDER_AVATAR = './assets/img/me-img.png';
 
+/** The status of a refusal for a session the server does not know (any more). */
+const NOT_SIGNED_IN = 1;
+
 /**
  * The chat service cannot remove a listener, and the page may be created more
  * than once in a run: one offline-message listener per service forwards each
@@ -54,59 +58,48 @@ const offlineRelays = new WeakMap<InstantMessaging, { page?: MyCenterPage }>();
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge],
   host: { class: 'ion-page' },
 })
-export class MyCenterPage implements OnInit, OnDestroy {
-  private readonly http = inject(MyHttp);
+export class MyCenterPage implements OnInit {
+  private readonly http = injectHttp();
   private readonly tips = inject(MyTips);
-  private readonly storage = inject(MyStoarge);
+  private readonly session = inject(Session);
   private readonly globals = inject(MyGlobals);
   private readonly events = inject(Events);
   private readonly im = inject(InstantMessaging);
   private readonly qq = inject(QqSdk);
   private readonly device = inject(DeviceBasics);
   private readonly settings = inject(SETTINGS);
-  private readonly pages = inject(PAGE_LOADERS);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = ENTRIES;
   readonly placeholderAvatar = PLACEHOLDER_AVATAR;
 
-  userInfo: UserInfo | null = null;
-  userHeadImg = '';
-  loginType: string | number | null = null;
+  readonly userInfo = signal<UserInfo | null>(null);
+  readonly userHeadImg = signal('');
+  loginType: 1 | 2 | null = null;
   self?: SelfInfo;
   offlineMessages: OfflineMessages | null = null;
-  unreadCount = 0;
-
-  private readonly life = new PageLifetime();
+  /** The badge of "我的消息" follows the run-wide counter. */
+  readonly unreadCount = MyGlobals.unread;
 
   constructor() {
-    trackView();
-    this.unreadCount = 0;
     this.getUserInfo();
-    this.life.onEnd(
+    this.destroyRef.onDestroy(
       this.events.subscribe('refcenter', () => {
         this.getUserInfo();
         this.getSelfInfo();
       }),
     );
-    this.life.follow(
-      100,
-      () => MyGlobals.msgNumber,
-      (n) => (this.unreadCount = n),
-    );
+    this.destroyRef.onDestroy(() => {
+      const relay = offlineRelays.get(this.im);
+      if (relay?.page === this) relay.page = undefined;
+    });
   }
 
   ngOnInit(): void {
-    this.loginType = this.storage.get('loginType');
+    this.loginType = this.session.loginType();
     this.getUserInfo();
     this.getSelfInfo();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-    const relay = offlineRelays.get(this.im);
-    if (relay?.page === this) relay.page = undefined;
   }
 
   get isQq(): boolean {
@@ -114,63 +107,61 @@ export class MyCenterPage implements OnInit, OnDestroy {
   }
 
   getUserInfo(): void {
-    this.loginType = this.storage.get('loginType');
+    this.loginType = this.session.loginType();
+    const path = this.session.userInfoPath(this.loginType);
+    if (!path) return;
     const qq = this.isQq;
-    if (!qq && !sameId(this.loginType, 2)) return;
-    const path = qq ? 'user/personal/qq/getUserInfo.do' : 'user/personal/weixin/getUserInfo.do';
-    this.life.watch(
-      this.http.post<UserInfo>(path, { city: this.globals.getCurrC() }),
+    this.http.post<UserInfo>(path, { city: this.globals.getCurrC() }).subscribe(
       (reply) => {
         const user = reply.data;
         if (!isOk(reply) || !user || typeof user !== 'object') {
-          this.userInfo = null;
+          this.userInfo.set(null);
           return;
         }
-        this.userInfo = user;
-        this.userHeadImg = (qq ? user.figureurl : user.headimgurl) ?? '';
+        this.userInfo.set(user);
+        this.userHeadImg.set((qq ? user.figureurl : user.headimgurl) ?? '');
       },
-      () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+      () => this.tips.serverError(),
     );
   }
 
   getSelfInfo(): void {
-    this.life.watch(this.http.get<SelfInfo>('user/personal/getUserInfoByToken.do'), (reply) => {
-      if (!isOk(reply)) {
-        this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
-        return;
-      }
-      if (!reply.data) return;
-      this.self = reply.data;
-      this.signInToChat(reply.data);
-    });
+    this.http.get<SelfInfo>('user/personal/getUserInfoByToken.do').subscribe(
+      (reply) => {
+        if (!isOk(reply)) {
+          this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
+          return;
+        }
+        if (!reply.data) return;
+        this.self = reply.data;
+        void this.signInToChat(reply.data);
+      },
+      () => undefined,
+    );
   }
 
   /** Registers the chat account, then signs in whatever the registration answered. */
-  private signInToChat(self: SelfInfo): void {
+  private async signInToChat(self: SelfInfo): Promise<void> {
     const password = this.settings.imPassword;
     if (!password) {
       console.warn('chat: no password is configured; not signing in');
       return;
     }
     const account = { username: imUserName(self.id), password };
-    const login = () =>
-      this.im.login(
-        account,
-        () => this.listenForOffline(),
-        (err) => console.warn('chat: sign-in failed', err),
-      );
-    this.im.register(
-      { ...account, nickname: self.name ?? '' },
-      () => {
-        console.info('chat: account registered');
-        login();
-      },
-      (err) => {
-        // Usually the account exists already.
-        console.info('chat: registration answered', err);
-        login();
-      },
-    );
+    try {
+      await this.im.register({ ...account, nickname: self.name ?? '' });
+      console.info('chat: account registered');
+    } catch (err) {
+      // Usually the account exists already.
+      console.info('chat: registration answered', err);
+    }
+    try {
+      await this.im.login(account);
+    } catch (err) {
+      console.warn('chat: sign-in failed', err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) this.listenForOffline();
   }
 
   private listenForOffline(): void {
@@ -188,89 +179,91 @@ export class MyCenterPage implements OnInit, OnDestroy {
     if (!batch || !Array.isArray(batch.messageArray)) return;
     this.offlineMessages = batch;
     MyGlobals.msgNumber += batch.messageArray.length;
-    this.unreadCount = MyGlobals.msgNumber;
-    this.cdr.markForCheck();
   }
 
   logout(): void {
     if (!this.signedIn()) return;
     const qq = this.isQq;
-    const path = qq ? 'user/personal/qq/logout.do' : 'user/personal/weixin/logout.do';
-    this.life.watch(this.http.get(path), (reply) => {
-      if (!isOk(reply)) {
+    this.http.get(this.session.logoutPath(this.loginType)).subscribe(
+      (reply) => {
+        if (isOk(reply)) {
+          void this.signedOut(qq);
+          return;
+        }
         this.tips.presentToast(reply.msg ?? '', 2000, 'bottom');
-        return;
-      }
-      // The server has ended the session: its token is worth nothing now.
-      this.storage.set('token', null);
-      this.im.logout();
-      if (!qq) return this.signedOut();
-      this.qq.logout(
-        () => this.signedOut(),
-        (reason) => {
-          console.warn('logout: QQ SDK sign-out failed', reason);
-          this.tips.presentToast('QQ退出登录失败', 2000, 'bottom');
-        },
-      );
-    });
+        // The server no longer knows the token: nothing is left to sign out of.
+        if (sameId(reply.status, NOT_SIGNED_IN)) this.forgetSession();
+      },
+      () => this.tips.serverError(),
+    );
+    this.im.logout();
   }
 
-  private signedOut(): void {
+  /** The server has ended the session; the QQ SDK is told, whatever it answers. */
+  private async signedOut(qq: boolean): Promise<void> {
+    this.forgetSession();
+    if (qq) {
+      try {
+        await this.qq.logout();
+      } catch (reason) {
+        console.warn('logout: QQ SDK sign-out failed', reason);
+        this.tips.presentToast('QQ退出登录失败', 2000, 'bottom');
+      }
+    }
     void this.alert('你已退出登录');
-    this.userInfo = null;
-    this.storage.set('loginType', null);
+  }
+
+  private forgetSession(): void {
+    this.session.forget();
+    this.loginType = null;
+    this.userInfo.set(null);
   }
 
   goToLogin(): void {
-    this.open('LoginPage');
+    void this.nav.open('LoginPage');
   }
   myAccount(): void {
-    if (this.signedIn()) this.open('MyMoneyPage');
+    if (this.signedIn()) void this.nav.open('MyMoneyPage');
   }
   myPublish(): void {
-    if (this.signedIn()) this.open('MyPublishPage');
+    if (this.signedIn()) void this.nav.open('MyPublishPage');
   }
   goToFriends(): void {
-    if (this.signedIn()) this.open('MyFriendsPage');
+    if (this.signedIn()) void this.nav.open('MyFriendsPage');
   }
   goToMessages(): void {
-    if (this.signedIn()) this.open('MessageListPage', { messages: this.offlineMessages });
+    if (this.signedIn()) void this.nav.open('MessageListPage', { messages: this.offlineMessages });
   }
   goToFeedBack(): void {
-    if (this.signedIn()) this.open('FeedbackPage');
+    if (this.signedIn()) void this.nav.open('FeedbackPage');
   }
   goToTop(): void {
-    this.open('RankingPage');
+    void this.nav.open('RankingPage');
   }
   goToAboutUs(showType: number): void {
-    this.open('AboutUsPage', { showType });
+    void this.nav.open('AboutUsPage', { showType });
   }
   goToHonors(): void {
-    this.open('HonorsPage');
+    void this.nav.open('HonorsPage');
   }
   exitApp(): void {
     this.device.exitApp();
   }
   getFriends(): void {
-    this.life.watch(
-      this.http.post('friend/personal/getFriendList.do', { pageNum: 1, pageSize: 50 }),
-      () => undefined,
-    );
+    this.http
+      .post('friend/personal/getFriendList.do', { pageNum: 1, pageSize: 50 })
+      .subscribe(() => undefined);
   }
 
   /** The sign-in gate: true when a user is signed in, otherwise the alert. */
   private signedIn(): boolean {
-    if (this.userInfo) return true;
+    if (this.userInfo()) return true;
     void this.alert('你尚未登录，请先登录');
     return false;
   }
 
   private async alert(message: string): Promise<void> {
     const alert = await this.tips.alertCtrl.create({ header: '提示', message, buttons: ['确定'] });
-    await alert.present();
-  }
-
-  private open(name: PageName, params?: NavParams): void {
-    void openPage(this.nav ?? undefined, this.pages, name, params);
+    if (!this.destroyRef.destroyed) await alert.present();
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular';
-import { trackView } from '../../../services/view-refresh';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppNav } from '../../../services/nav';
 
 /** Skeleton page: no screen opens it yet. */
 @Component({
@@ -9,11 +9,7 @@ import { trackView } from '../../../services/view-refresh';
   imports: [IonContent],
 })
 export class ApprovalPage implements OnInit {
-  readonly navCtrl = inject(IonNav, { optional: true });
-
-  constructor() {
-    trackView();
-  }
+  readonly navCtrl = inject(AppNav);
 
   ngOnInit(): void {
     console.log('ionViewDidLoad ApprovalPage');

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
 import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
-import { PAGE_LOADERS } from '../../page-registry';
+import { AppNav } from '../../../services/nav';
+import { FakeAppNav, FakeHttp, FakeTips, settle } from '../../../testing/page-fakes';
 import { PublishMsgPage } from './publish-msg';
 
 const PROBE = 'user/personal/qq/getUserInfo.do';
@@ -12,18 +11,14 @@ const PROBE = 'user/personal/qq/getUserInfo.do';
 describe('PublishMsgPage', () => {
   let http: FakeHttp;
   let tips: FakeTips;
-  let nav: FakeNav;
+  let nav: FakeAppNav;
 
-  function create(from?: string, editor = true) {
+  function create(from?: string) {
     TestBed.configureTestingModule({
       providers: [
         { provide: MyHttp, useValue: http },
         { provide: MyTips, useValue: tips },
-        { provide: IonNav, useValue: nav },
-        {
-          provide: PAGE_LOADERS,
-          useValue: editor ? { EditMsgPage: async () => 'EditMsgPage' } : {},
-        },
+        { provide: AppNav, useValue: nav },
       ],
     });
     const fixture = TestBed.createComponent(PublishMsgPage);
@@ -37,7 +32,7 @@ describe('PublishMsgPage', () => {
   beforeEach(() => {
     http = new FakeHttp();
     tips = new FakeTips();
-    nav = new FakeNav();
+    nav = new FakeAppNav();
   });
 
   it('shows the six categories in order and taps each with its bbsType', async () => {
@@ -58,8 +53,8 @@ describe('PublishMsgPage', () => {
       http.answer(PROBE, { status: 0, data: {} });
     }
     await settle();
-    expect(nav.pushed.map((p) => p.params)).toEqual(
-      [0, 1, 2, 3, 4, 5].map((bbsType) => ({ bbsType })),
+    expect(nav.opened).toEqual(
+      [0, 1, 2, 3, 4, 5].map((bbsType) => ({ name: 'EditMsgPage', params: { bbsType } })),
     );
   });
 
@@ -79,7 +74,7 @@ describe('PublishMsgPage', () => {
     page.gotoEditMsgPage(3);
     http.answer(PROBE, { status, msg: '请先登录' });
     await settle();
-    expect(nav.pushed).toEqual([]);
+    expect(nav.opened).toEqual([]);
     expect(tips.alerts).toEqual([
       { header: '提示', subHeader: '你尚未登录，请先登录', buttons: ['确定'] },
     ]);
@@ -90,18 +85,8 @@ describe('PublishMsgPage', () => {
     page.gotoEditMsgPage(3);
     http.noReply(PROBE);
     await settle();
-    expect([nav.pushed, tips.alerts]).toEqual([[], []]);
+    expect([nav.opened, tips.alerts]).toEqual([[], []]);
     expect(tips.toasts).toEqual([{ message: '服务器异常', duration: 2000, position: 'bottom' }]);
-  });
-
-  it('logs instead of pushing while the editor is not there', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page } = create(undefined, false);
-    page.gotoEditMsgPage(1);
-    http.answer(PROBE, { status: 0 });
-    await settle();
-    expect(nav.pushed).toEqual([]);
-    expect(warn).toHaveBeenCalled();
   });
 
   it.each([

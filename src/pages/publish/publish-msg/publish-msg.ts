@@ -1,13 +1,12 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MyGlobals } from '../../../services/my-globals';
-import { MyHttp } from '../../../services/my-http';
+import { injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { PageLifetime } from '../../../services/lifetime';
+import { AppNav } from '../../../services/nav';
+import { CATEGORY_TILES } from '../../../services/posts';
+import { Session } from '../../../services/session';
 import { isOk } from '../../../services/util';
-import { PAGE_LOADERS, openPage } from '../../page-registry';
-import { CATEGORY_TILES } from '../../shell/home/home';
-import { trackView } from '../../../services/view-refresh';
 
 /** Root of the publish tab: the six categories; a tap checks sign-in, then opens the editor. */
 @Component({
@@ -17,42 +16,32 @@ import { trackView } from '../../../services/view-refresh';
   imports: [IonContent],
   host: { class: 'ion-page' },
 })
-export class PublishMsgPage implements OnDestroy {
-  private readonly http = inject(MyHttp);
+export class PublishMsgPage {
+  private readonly http = injectHttp();
   private readonly tips = inject(MyTips);
   private readonly globals = inject(MyGlobals);
-  private readonly pages = inject(PAGE_LOADERS);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly life = new PageLifetime();
+  private readonly session = inject(Session);
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Set by an opener that wants a back arrow; the tab frame passes none. */
-  @Input() from: string | null | undefined = '';
+  readonly from = input<string | null | undefined>('');
 
   readonly tiles = CATEGORY_TILES;
 
-  constructor() {
-    trackView();
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
-  /** The sign-in probe: the server answers status 0 only for a signed-in user. */
+  /** The sign-in probe (the QQ path, whatever the login type): status 0 only for a signed-in user. */
   gotoEditMsgPage(bbsType: number): void {
-    this.life.watch(
-      this.http.post('user/personal/qq/getUserInfo.do', { city: this.globals.getCurrC() }),
+    this.http.post(this.session.userInfoPath(1)!, { city: this.globals.getCurrC() }).subscribe(
       (reply) => {
-        if (isOk(reply))
-          void openPage(this.nav ?? undefined, this.pages, 'EditMsgPage', { bbsType });
+        if (isOk(reply)) void this.nav.open('EditMsgPage', { bbsType });
         else void this.notSignedIn();
       },
-      () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+      () => this.tips.serverError(),
     );
   }
 
   goback(): void {
-    void this.nav?.pop();
+    void this.nav.pop();
   }
 
   private async notSignedIn(): Promise<void> {
@@ -61,6 +50,6 @@ export class PublishMsgPage implements OnDestroy {
       subHeader: '你尚未登录，请先登录',
       buttons: ['确定'],
     });
-    await alert.present();
+    if (!this.destroyRef.destroyed) await alert.present();
   }
 }

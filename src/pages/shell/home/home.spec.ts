@@ -1,26 +1,26 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { EarlyLocation } from '../../../app/start-up/early-location';
+import { FIRST_POSTS_HOLD_MS, START_UP_WAIT_MS, StartUp } from '../../../app/start-up/start-up';
 import { DeviceLocation } from '../../../platform/location';
 import { FakeDeviceLocation } from '../../../platform/location.fake';
+import { addHistoryCity } from '../../../services/city-history';
 import { Events } from '../../../services/events';
 import { HistoryCity } from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
-import { Popovers } from '../../../services/popovers';
 import { AppNav } from '../../../services/nav';
-import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
-import { PAGE_LOADERS, PageName } from '../../page-registry';
+import { moneyOf } from '../../../services/posts';
 import {
-  FIRST_POSTS_HOLD_MS,
-  HomePage,
-  LOCATING_GRACE_MS,
-  START_UP_WAIT_MS,
-  addHistoryCity,
-  meetsThreshold,
-  moneyOf,
-} from './home';
+  FakeAppNav,
+  FakeHttp,
+  FakeTips,
+  createPage,
+  settle,
+  withoutScreen,
+} from '../../../testing/page-fakes';
+import { HomePage, LOCATING_GRACE_MS, meetsThreshold } from './home';
 
 const FEED = 'bbs/getBbsListByTabCategory.do';
 const GEO = 'sysnation/getGeoIdByAddressName.do';
@@ -81,48 +81,41 @@ describe('HomePage', () => {
   let http: FakeHttp;
   let tips: FakeTips;
   let location: FakeDeviceLocation;
+  let early: EarlyLocation;
   let globals: MyGlobals;
   let events: Events;
   let storage: MyStoarge;
-  let nav: FakeNav;
-
-  const LOADABLE: PageName[] = [
-    'PublishDetailPage',
-    'QxListPage',
-    'TestPagePage',
-    'ApprovalListPage',
-    'RankingPage',
-  ];
+  let nav: FakeAppNav;
+  let fixture: ComponentFixture<HomePage>;
 
   function create(): HomePage {
-    const page = TestBed.runInInjectionContext(() => new HomePage());
-    page.ngOnInit();
-    return page;
+    const created = createPage(HomePage);
+    fixture = created.fixture;
+    return created.page;
   }
+  const startUp = () => TestBed.inject(StartUp);
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     http = new FakeHttp();
     tips = new FakeTips();
     location = new FakeDeviceLocation();
-    nav = new FakeNav();
+    early = new EarlyLocation(location);
+    nav = new FakeAppNav();
     TestBed.configureTestingModule({
       providers: [
         { provide: MyHttp, useValue: http },
         { provide: MyTips, useValue: tips },
-        { provide: DeviceLocation, useValue: location },
-        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
-        { provide: Popovers, useValue: {} },
-        {
-          provide: PAGE_LOADERS,
-          useValue: Object.fromEntries(LOADABLE.map((n) => [n, async () => n as never])),
-        },
+        { provide: DeviceLocation, useValue: early },
+        { provide: EarlyLocation, useValue: early },
+        { provide: AppNav, useValue: nav },
       ],
     });
+    withoutScreen(HomePage);
+    await TestBed.compileComponents();
     globals = TestBed.inject(MyGlobals);
     events = TestBed.inject(Events);
     storage = TestBed.inject(MyStoarge);
-    TestBed.inject(AppNav).setTab(0, nav as never);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -132,7 +125,7 @@ describe('HomePage', () => {
   async function locateHangzhou(home: HomePage) {
     location.answer({ city: '杭州市', province: '浙江省' });
     await settle();
-    expect(home.selectedCity).toBe('杭州市');
+    expect(home.selectedCity()).toBe('杭州市');
     http.answer(GEO, { status: 0, data: 3301 });
   }
 
@@ -148,15 +141,15 @@ describe('HomePage', () => {
         },
       ],
       ['the location has failed', async () => (location.fail(), await settle())],
-    ])('the banners, carousel and region lists wait until %s', async (_case, startUp) => {
+    ])('the banners, carousel and region lists wait until %s', async (_case, firstPosts) => {
       const home = create();
       const carousel = vi.spyOn(home, 'initSwiper').mockResolvedValue();
       await new Promise((r) => setTimeout(r, 150));
-      expect([home.startUpSettled, http.on(BANNERS).length]).toEqual([false, 0]);
+      expect([startUp().settled(), http.on(BANNERS).length]).toEqual([false, 0]);
 
-      await startUp(home);
+      await firstPosts(home);
       await painted();
-      expect(home.startUpSettled).toBe(true);
+      expect(startUp().settled()).toBe(true);
       http.answer(BANNERS, { status: 0, data: [{ image: '/images/banner-1.jpg' }] });
       await new Promise((r) => setTimeout(r, 150));
       expect(carousel).toHaveBeenCalledTimes(1);
@@ -164,17 +157,17 @@ describe('HomePage', () => {
 
     it('waits no longer than a while for a location that hangs', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-      const home = create();
+      create();
       vi.advanceTimersByTime(START_UP_WAIT_MS - 100);
-      expect(home.startUpSettled).toBe(false);
+      expect(startUp().settled()).toBe(false);
       vi.advanceTimersByTime(200);
-      expect(home.startUpSettled).toBe(true);
+      expect(startUp().settled()).toBe(true);
     });
   });
 
   describe('content at start-up', () => {
     async function locatedEarly(fix: { city?: string } | 'fail') {
-      location.startEarly();
+      early.start();
       if (fix === 'fail') location.fail();
       else location.answer({ province: '浙江省', ...fix });
       await settle();
@@ -183,12 +176,12 @@ describe('HomePage', () => {
     it('waits for first posts already on their way, then comes with them', async () => {
       await locatedEarly({ city: '杭州市' });
       const home = create();
-      expect(home.contentShown).toBe(false);
+      expect(startUp().contentShown()).toBe(false);
       await settle();
       http.answer(GEO, { status: 0, data: 3301 });
-      expect(home.contentShown).toBe(false);
+      expect(startUp().contentShown()).toBe(false);
       http.answer(FEED, page([1, 2]));
-      expect([home.contentShown, home.list.length]).toEqual([true, 2]);
+      expect([startUp().contentShown(), home.list().length]).toEqual([true, 2]);
     });
 
     it.each<[string, () => Promise<void>]>([
@@ -197,25 +190,25 @@ describe('HomePage', () => {
       ['the early location named no city', () => locatedEarly({})],
     ])('shows at once when %s', async (_name, before) => {
       await before();
-      expect(create().contentShown).toBe(true);
+      expect((create(), startUp().contentShown())).toBe(true);
     });
 
     it('waits no longer than a moment', async () => {
       await locatedEarly({ city: '杭州市' });
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const home = create();
+      create();
       vi.advanceTimersByTime(FIRST_POSTS_HOLD_MS - 10);
-      expect(home.contentShown).toBe(false);
+      expect(startUp().contentShown()).toBe(false);
       vi.advanceTimersByTime(20);
-      expect(home.contentShown).toBe(true);
+      expect(startUp().contentShown()).toBe(true);
     });
 
     it('shows when the city has no id', async () => {
       await locatedEarly({ city: '无名市' });
-      const home = create();
+      create();
       await settle();
       http.answer(GEO, { status: 1, msg: '未找到该城市' });
-      expect(home.contentShown).toBe(true);
+      expect(startUp().contentShown()).toBe(true);
     });
   });
 
@@ -245,7 +238,7 @@ describe('HomePage', () => {
     // Nothing else goes out before the first posts.
     expect(http.paths().filter((p) => p !== GEO && p !== FEED)).toEqual([]);
     http.answer(FEED, page([1, 2, 3, 4, 5]));
-    expect(home.list).toHaveLength(5);
+    expect(home.list()).toHaveLength(5);
     expect(tips.loadings[0]!.dismissed).toBe(1);
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
     expect(tips.toasts).toEqual([
@@ -260,7 +253,7 @@ describe('HomePage', () => {
     globals.setRegion('上海市', '上海市');
     const home = create();
     expect(location.requests).toHaveLength(0);
-    expect(home.selectedCity).toBe('上海市');
+    expect(home.selectedCity()).toBe('上海市');
     expect(feedBodies()).toEqual([
       { tabCategory: 0, geoId: 3100, pageNum: 1, pageSize: 5, filterInfo: '' },
     ]);
@@ -304,7 +297,7 @@ describe('HomePage', () => {
     (alert.buttons as { text: string; handler: () => void }[])[0]!.handler();
     expect(markers).toBe(1);
     // The header names no city whose posts are not shown.
-    expect(home.selectedCity).toBe('北京市');
+    expect(home.selectedCity()).toBe('北京市');
     expect(globals.getGeoId()).toBe('');
     expect(http.on(FEED)).toHaveLength(0);
     expect(http.on(CONFIG)).toHaveLength(1);
@@ -337,7 +330,7 @@ describe('HomePage', () => {
     const pull = { complete: vi.fn() };
     home.doRefresh(pull);
     http.answer(FEED, { status: 500, msg: '服务器繁忙' });
-    expect(home.list.map((p) => p.id)).toEqual([1, 2]);
+    expect(home.list().map((p) => p.id)).toEqual([1, 2]);
     expect(tips.toasts.at(-1)).toEqual({
       message: '服务器繁忙',
       duration: 2000,
@@ -351,19 +344,23 @@ describe('HomePage', () => {
     location.fail();
     await settle();
     events.publish('forceSelectedCity', { p: '日本', city: { id: 95001, name: '东京' } });
-    expect([home.selectedCity, home.selectedProvince, home.geoId]).toEqual(['东京', '日本', 95001]);
+    expect([home.selectedCity(), home.selectedProvince, home.geoId()]).toEqual([
+      '东京',
+      '日本',
+      95001,
+    ]);
     expect([globals.getCurrP(), globals.getCurrC()]).toEqual(['日本', '东京']);
     expect(storage.getObject('historyCity')).toEqual([
       { name: '东京', id: 95001, province: '日本' },
     ]);
     expect(feedBodies().at(-1)).toMatchObject({ geoId: 95001, pageNum: 1 });
 
-    home.showCity = true;
+    home.showCity.set(true);
     events.publish('recentCity', { name: '杭州市', id: '3301', province: '浙江省' });
-    expect(home.showCity).toBe(false);
+    expect(home.showCity()).toBe(false);
     expect(globals.getCurrP()).toBe('浙江省');
     expect(feedBodies().at(-1)).toMatchObject({ geoId: '3301' });
-    expect(home.lastCities.map((c) => c.name)).toEqual(['东京', '杭州市']);
+    expect(home.lastCities().map((c) => c.name)).toEqual(['东京', '杭州市']);
   });
 
   it.each([
@@ -387,7 +384,7 @@ describe('HomePage', () => {
         expect(http.on(path)[0]!.body).toEqual({ city: '北京市' });
         http.answer(path, { status: 0, data: { sumContributionVal: sum } });
       }
-      expect(home.showApproveBtn).toBe(shown);
+      expect(home.showApproveBtn()).toBe(shown);
     },
   );
 
@@ -403,7 +400,7 @@ describe('HomePage', () => {
     home.checkApproveBtn();
     http.answer(CONFIG, { status: 0, data: 100 });
     vi.advanceTimersByTime(1000);
-    expect(home.showApproveBtn).toBe(true);
+    expect(home.showApproveBtn()).toBe(true);
   });
 
   it('once destroyed reacts to no event, timer or reply', async () => {
@@ -412,8 +409,7 @@ describe('HomePage', () => {
     const home = create();
     home.checkApproveBtn();
     http.answer(CONFIG, { status: 0, data: 100 });
-    const feed = http.on(FEED);
-    home.ngOnDestroy();
+    fixture.destroy();
 
     vi.advanceTimersByTime(2000);
     for (const topic of ['forceSelectedCity', 'recentCity', 'getLocation', 'logined']) {
@@ -422,10 +418,11 @@ describe('HomePage', () => {
     location.answer({ city: '杭州市' });
     await settle();
     expect(http.on(QQ_INFO)).toHaveLength(0);
-    expect(http.sent.filter((r) => !r.cancelled && !r.answered)).toEqual(feed);
+    // The location request of the start is answered; nothing is left open.
+    expect(http.sent.filter((r) => !r.cancelled && !r.answered)).toEqual([]);
     expect(http.on(BANNERS)).toHaveLength(0);
     expect(tips.alerts).toHaveLength(0);
-    expect(home.selectedCity).toBe('北京市');
+    expect(home.selectedCity()).toBe('北京市');
   });
 
   it('opens the pages of the home screen with their parameters', async () => {
@@ -435,18 +432,19 @@ describe('HomePage', () => {
     for (const n of [0, 5, 6]) home.goToList(n);
     home.goToApprovalList();
     home.goToTop();
-    home.gotoEditMsgPage(1); // not there yet: logged, nothing pushed
+    home.gotoEditMsgPage(1);
     await settle();
-    expect(nav.pushed).toEqual([
+    expect(nav.opened).toEqual([
       {
-        component: 'PublishDetailPage',
+        name: 'PublishDetailPage',
         params: { bbsId: 2007, enterType: 0, callBack: home.reloadBbsList },
       },
-      { component: 'QxListPage', params: { bbsType: 0, geoId: '1710' } },
-      { component: 'QxListPage', params: { bbsType: 5, geoId: '1710' } },
-      { component: 'TestPagePage', params: { from: 'home' } },
-      { component: 'ApprovalListPage', params: undefined },
-      { component: 'RankingPage', params: undefined },
+      { name: 'QxListPage', params: { bbsType: 0, geoId: '1710' } },
+      { name: 'QxListPage', params: { bbsType: 5, geoId: '1710' } },
+      { name: 'TestPagePage', params: { from: 'home' } },
+      { name: 'ApprovalListPage' },
+      { name: 'RankingPage' },
+      { name: 'EditMsgPage', params: { bbsType: 1 } },
     ]);
   });
 
@@ -455,7 +453,7 @@ describe('HomePage', () => {
     const home = create();
     http.answer(FEED, page([1], false));
     await expect(home.reloadBbsList()).resolves.toBeUndefined();
-    expect(home.feed.hasNextpage).toBe(true);
+    expect(home.feed.hasNextpage()).toBe(true);
     expect(feedBodies().at(-1)).toMatchObject({ pageNum: 1, geoId: 3301 });
     expect(http.on(BANNERS)).toHaveLength(0);
   });

@@ -1,34 +1,40 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { chevronDown, search, trophy } from 'ionicons/icons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { timer } from 'rxjs';
 import type { Swiper } from 'swiper';
-import { registerPageInstance } from '../../../app/back-button';
-import { AppIcon } from '../../../app/icon';
+import { registerForBackButton } from '../../../app/back-button';
+import { StartUp } from '../../../app/start-up/start-up';
+import { AppIcon } from '../../../components/icon';
+import { RecentCities } from '../../../components/recent-cities';
+import { RegionPicker } from '../../../components/region-picker/region-picker';
 import { DeviceLocation, LocationFix } from '../../../platform/location';
-import { EARLY_REPLIES } from '../../../services/early-replies';
+import { CityHistory } from '../../../services/city-history';
 import { Events } from '../../../services/events';
 import { Banner, Bbs, HistoryCity, Id, MUNICIPALITIES, RegionNode } from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
-import { MyHttp, PendingReply } from '../../../services/my-http';
-import { MyStoarge } from '../../../services/my-stoarge';
+import { PendingReply, injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { AppNav, NavParams } from '../../../services/nav';
-import { PageLifetime } from '../../../services/lifetime';
-import { Popovers } from '../../../services/popovers';
-import { refreshViews, refreshingAfter, trackView } from '../../../services/view-refresh';
+import { AppNav } from '../../../services/nav';
 import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
-import { isOk, sameId, toNumber } from '../../../services/util';
-import { PAGE_LOADERS, PageName, openPage } from '../../page-registry';
-import { RecentCities } from '../region-picker/recent-cities';
-import { RegionPicker } from '../region-picker/region-picker';
+import { CATEGORY_TILES, moneyOf } from '../../../services/posts';
+import { Session } from '../../../services/session';
+import { isOk, toNumber } from '../../../services/util';
 import {
   FEED_PATH,
   FIRST_SORT,
@@ -36,7 +42,7 @@ import {
   feedQuery,
   regionIdOf,
   regionIdQuery,
-} from './first-posts';
+} from './feed-requests';
 
 /** Sort codes of the three sort tabs: likes, promotion reward, publishing time. */
 export type SortCode = 0 | 1 | 3;
@@ -47,47 +53,12 @@ export const SORT_TABS: readonly { code: SortCode; text: string }[] = [
   { code: 3, text: '发布时间' },
 ];
 
-export const CATEGORY_TILES: readonly { text: string; img: string; n: number }[] = [
-  { text: '找人', img: './assets/img/2.png', n: 0 },
-  { text: '找物', img: './assets/img/3.png', n: 1 },
-  { text: '宠物', img: './assets/img/4.png', n: 2 },
-  { text: '广告', img: './assets/img/5.png', n: 3 },
-  { text: '交易', img: './assets/img/6.png', n: 4 },
-  { text: '服务', img: './assets/img/7.png', n: 5 },
-];
-
-export const HISTORY_KEY = 'historyCity';
-const HISTORY_SIZE = 3;
-
-/** Categories below 3 offer a reward; the others a promotion reward. */
-export function moneyOf(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeReward'>) {
-  return Number(post.bbsType) < 3
-    ? { label: '酬金：', amount: post.reward }
-    : { label: '推广金：', amount: post.popularizeReward };
-}
-
-/**
- * The recent cities after a visit: oldest first, at most three, one entry per id.
- * A city already there leaves the history as it was.
- */
-export function addHistoryCity(history: HistoryCity[] | null, entry: HistoryCity): HistoryCity[] {
-  if (!history?.length) return [entry];
-  if (history.some((h) => sameId(h.id, entry.id))) return history;
-  return [...history, entry].slice(-HISTORY_SIZE);
-}
-
 /** True when a contribution value reaches the moderation threshold; any non-number fails. */
 export function meetsThreshold(value: unknown, threshold: unknown): boolean {
   const v = toNumber(value);
   const t = toNumber(threshold);
   return v !== null && t !== null && v >= t;
 }
-
-/** The longest the carousel and the region lists wait for the first posts. */
-export const START_UP_WAIT_MS = 3000;
-
-/** The longest the content waits for first posts that are already on their way. */
-export const FIRST_POSTS_HOLD_MS = 300;
 
 /** A location answered sooner than this shows no "locating" indicator. */
 export const LOCATING_GRACE_MS = 500;
@@ -97,109 +68,96 @@ export const LOCATING_GRACE_MS = 500;
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonHeader, IonToolbar, IonContent, AppIcon, RecentCities, RegionPicker],
-  // The pull-to-refresh and the infinite scroll are the kit's elements without
-  // their Angular wrappers, whose import would put their code into start-up.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AppIcon,
+    RecentCities,
+    RegionPicker,
+  ],
 })
-export class HomePage implements OnInit, OnDestroy {
-  private readonly http = inject(MyHttp);
+export class HomePage implements OnInit {
+  private readonly http = injectHttp();
   private readonly tips = inject(MyTips);
-  private readonly storage = inject(MyStoarge);
   private readonly globals = inject(MyGlobals);
+  private readonly session = inject(Session);
+  private readonly history = inject(CityHistory);
   private readonly events = inject(Events);
   private readonly location = inject(DeviceLocation);
-  private readonly appNav = inject(AppNav);
-  private readonly pages = inject(PAGE_LOADERS);
-  private readonly popovers = inject(Popovers);
-  private readonly early = inject(EARLY_REPLIES, { optional: true });
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly startUp = inject(StartUp);
 
-  @ViewChild('swiperEl') swiperEl?: ElementRef<HTMLElement>;
+  private readonly swiperEl = viewChild<ElementRef<HTMLElement>>('swiperEl');
 
   readonly icons = { chevronDown, search, trophy };
   readonly sortTabs = SORT_TABS;
   readonly tiles = CATEGORY_TILES;
   readonly dots = [0, 1, 2, 3];
   readonly dCitys = MUNICIPALITIES;
+  readonly moneyOf = moneyOf;
 
   // --- the list ---
   readonly feed = new PagedLoader<Bbs>({
     fetch: (pageNum) =>
-      this.http.post(FEED_PATH, feedQuery(this.tabCategory, this.geoId, pageNum, this.searchKey)),
+      this.http.post(
+        FEED_PATH,
+        feedQuery(this.tabCategory(), this.geoId(), pageNum, this.searchKey),
+      ),
     onFailure: (reply) => this.tips.presentToast(reply.msg ?? '', 2000, 'bottom'),
-    onNoReply: () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
-    onSettled: () => this.startUpDone(),
+    onNoReply: () => this.tips.serverError(),
+    onSettled: () => this.startUp.firstPostsIn(),
   });
-  tabCategory: SortCode = FIRST_SORT;
+  readonly list = this.feed.list;
+  readonly tabCategory = signal<SortCode>(FIRST_SORT);
+  /** The search text as typed; only "搜索" sends it. */
   searchKey = '';
-  banners: Banner[] = [];
-  /**
-   * The first posts come before the carousel: its code and pictures, and the
-   * region lists, wait until the first feed load has ended (or the location has
-   * failed) and its posts are painted, so that start-up spends the phone's time
-   * and bytes on the posts.
-   */
-  startUpSettled = false;
-  /** The pull-to-refresh and the infinite scroll, whose code loads after start-up. */
-  feedControls = false;
-  private startUpEnding = false;
-  /** What waits for the first posts, one entry per purpose: a newer one replaces it. */
-  private readonly afterStartUp = new Map<string, () => void>();
-  /**
-   * False while the content waits for first posts that are on their way (the
-   * city was known before the page started): it then comes with them, instead
-   * of an empty list that fills a moment later.
-   */
-  contentShown = true;
+  readonly banners = signal<Banner[]>([]);
   /** The dot of the banner on screen. */
-  currentDot = 0;
+  readonly currentDot = signal(0);
 
   /** Handed to the post detail as `callBack`: reloads the first page, resolves at once. */
   readonly reloadBbsList = (): Promise<void> => {
-    this.feed.hasNextpage = true;
+    this.feed.hasNextpage.set(true);
     this.feed.reload();
     return Promise.resolve();
   };
 
   // --- the city ---
-  selectedCity = '北京市';
+  readonly selectedCity = signal('北京市');
   selectedProvince = '北京市';
-  geoId: Id = '1710';
-  lastCities: HistoryCity[] = [];
-  showCity = false;
+  readonly geoId = signal<Id>('1710');
+  readonly lastCities = signal<HistoryCity[]>([]);
+  readonly showCity = signal(false);
   /** The city overlay's pickers exist once it has opened; start-up does not build them. */
-  cityLayerBuilt = false;
-  showApproveBtn = false;
-  loginType: string | null = null;
+  readonly cityLayerBuilt = signal(false);
+  readonly showApproveBtn = signal(false);
 
   private swiper?: Swiper;
   private bannerReply?: PendingReply;
-  private readonly life = new PageLifetime();
 
   constructor() {
-    trackView();
-    registerPageInstance(inject(ElementRef).nativeElement, this);
-  }
-
-  get list(): Bbs[] {
-    return this.feed.list;
+    registerForBackButton(this);
+    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   ngOnInit(): void {
-    this.whenStartedUp('banners', () => this.getBanners());
-    // A location that hangs must not keep the carousel and the lists waiting long.
-    this.life.later(START_UP_WAIT_MS, () => this.startUpDone());
+    this.startUp.begin();
+    this.startUp.whenSettled('banners', () => this.getBanners());
     const known = this.globals.getGeoId();
     if (known !== '' && known !== null && known !== undefined) {
-      this.geoId = known;
-      this.selectedCity = this.globals.getCurrC() ?? this.selectedCity;
+      this.geoId.set(known);
+      this.selectedCity.set(this.globals.getCurrC() ?? this.selectedCity());
       this.getBbsList();
     } else {
-      if (this.location.answeredEarly()?.city) this.holdContent();
       this.getLocation();
     }
-    const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
-    if (Array.isArray(stored)) this.lastCities = stored;
+    this.lastCities.set(this.history.read());
     for (const off of [
       this.events.subscribe('forceSelectedCity', (choice: { p: string; city: RegionNode }) => {
         this.selectedProvince = choice?.p;
@@ -209,23 +167,14 @@ export class HomePage implements OnInit, OnDestroy {
       this.events.subscribe('getLocation', () => this.getLocation()),
       this.events.subscribe('logined', () => this.checkApproveBtn()),
     ]) {
-      this.life.onEnd(off);
+      this.destroyRef.onDestroy(off);
     }
-    this.life.onEnd(() => {
-      this.bannerReply?.cancel();
-      this.feed.cancel();
-      this.swiper?.destroy(true, false);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
   }
 
   // --- list operations ---
 
   doRefresh(refresher?: LoadIndicator): void {
-    this.whenStartedUp('banners', () => this.getBanners());
+    this.startUp.whenSettled('banners', () => this.getBanners());
     this.feed.reload(refresher);
   }
 
@@ -238,7 +187,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   sortByType(code: SortCode): void {
-    this.tabCategory = code;
+    this.tabCategory.set(code);
     this.doRefresh();
   }
 
@@ -252,125 +201,63 @@ export class HomePage implements OnInit, OnDestroy {
     reply.subscribe(
       (res) => {
         if (!isOk(res) || !Array.isArray(res.data)) return;
-        this.banners = res.data;
-        this.whenStartedUp('carousel', () => this.life.later(100, () => void this.initSwiper()));
+        this.banners.set(res.data);
+        this.later(100, () => void this.initSwiper());
       },
       () => undefined,
     );
   }
 
-  private whenStartedUp(purpose: string, fn: () => void): void {
-    if (this.startUpSettled) fn();
-    else this.afterStartUp.set(purpose, fn);
-  }
-
-  /** Runs at once what waits for the first posts for this purpose. */
-  private runWaiting(purpose: string): void {
-    const fn = this.afterStartUp.get(purpose);
-    this.afterStartUp.delete(purpose);
-    fn?.();
-  }
-
-  private holdContent(): void {
-    this.contentShown = false;
-    this.life.later(FIRST_POSTS_HOLD_MS, () => (this.contentShown = true));
-  }
-
-  private startUpDone(): void {
-    // The first posts are in (or will not come soon): shown in the same frame.
-    this.contentShown = true;
-    if (this.startUpEnding) return;
-    this.startUpEnding = true;
-    // What was asked before the app ran is used up or no longer wanted.
-    this.early?.close();
-    // After the frame that shows the posts has been painted.
-    requestAnimationFrame(() =>
-      this.life.later(0, () => {
-        this.startUpSettled = true;
-        void this.loadFeedControls();
-        const waiting = [...this.afterStartUp.values()];
-        this.afterStartUp.clear();
-        for (const fn of waiting) fn();
-      }),
-    );
-  }
-
-  private async loadFeedControls(): Promise<void> {
-    try {
-      const { defineFeedControls } = await import('./feed-controls');
-      defineFeedControls();
-      if (!this.life.ended) this.feedControls = true;
-      refreshViews();
-    } catch (err) {
-      // Without them the feed still shows its first posts.
-      console.error('home: feed controls failed to load', err);
-    }
-  }
-
   /** (Re)starts the carousel over the banners on screen. */
   async initSwiper(): Promise<void> {
-    const el = this.swiperEl?.nativeElement;
-    if (!el || this.life.ended) return;
+    const el = this.swiperEl()?.nativeElement;
+    if (!el) return;
     const { startCarousel } = await import('./carousel');
-    if (this.life.ended) return;
+    if (!this.swiperEl()) return;
     this.swiper?.destroy(true, false);
-    this.currentDot = 0;
-    this.swiper = startCarousel(
-      el,
-      this.banners.length,
-      refreshingAfter((i: number) => (this.currentDot = i)),
-    );
+    this.currentDot.set(0);
+    this.swiper = startCarousel(el, this.banners().length, (i) => this.currentDot.set(i));
   }
 
-  moneyOf = moneyOf;
-
   goToDetail(post: Bbs): void {
-    this.open('PublishDetailPage', { bbsId: post.id, enterType: 0, callBack: this.reloadBbsList });
+    void this.nav.open('PublishDetailPage', {
+      bbsId: post.id,
+      enterType: 0,
+      callBack: this.reloadBbsList,
+    });
   }
 
   goToList(n: number): void {
-    if (n <= 5) this.open('QxListPage', { bbsType: n, geoId: this.geoId });
-    else this.open('TestPagePage', { from: 'home' });
+    if (n <= 5) void this.nav.open('QxListPage', { bbsType: n, geoId: this.geoId() });
+    else void this.nav.open('TestPagePage', { from: 'home' });
   }
 
   goToApprovalList(): void {
-    this.open('ApprovalListPage');
+    void this.nav.open('ApprovalListPage');
   }
 
   goToTop(): void {
-    this.open('RankingPage');
+    void this.nav.open('RankingPage');
   }
 
   gotoEditMsgPage(n: number): void {
-    this.open('EditMsgPage', { bbsType: n });
+    void this.nav.open('EditMsgPage', { bbsType: n });
   }
 
   /** The share popover, anchored at the tap. */
-  async pressEvent(ev: Event): Promise<void> {
-    const load = this.pages.ShareLinksPage;
-    if (!load) {
-      console.warn('nav: cannot open ShareLinksPage');
-      return;
-    }
-    const component = await load();
-    const popover = await this.popovers.create({
-      component,
-      componentProps: { detail: { id: 40 } },
-      event: ev,
-      showBackdrop: true,
-    });
-    await popover.present();
+  pressEvent(ev: Event): void {
+    void this.nav.popover('ShareLinksPage', { detail: { id: 40 } }, ev);
   }
 
   // --- city operations ---
 
   showCities(): void {
-    this.showCity = !this.showCity;
-    this.cityLayerBuilt = true;
+    this.showCity.update((shown) => !shown);
+    this.cityLayerBuilt.set(true);
   }
 
   hideCityDiv(): void {
-    this.showCity = false;
+    this.showCity.set(false);
   }
 
   preventEvent(ev: Event): void {
@@ -378,26 +265,29 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   recentCity(entry: HistoryCity): void {
-    this.showCity = false;
+    this.showCity.set(false);
     this.selectCity(entry);
   }
 
   /** Locates the device and makes its city the current one. */
   getLocation(): void {
-    this.showCity = false;
+    this.showCity.set(false);
     const loading = this.tips.presentLoading('ios-small', '定位中...');
-    this.life.onEnd(() => void loading.dismiss());
+    const dismiss = () => void loading.dismiss();
+    const off = this.destroyRef.onDestroy(dismiss);
     void loading.present(LOCATING_GRACE_MS);
     this.location.locate().then(
       (fix) => {
-        void loading.dismiss();
-        if (this.life.ended) return;
+        off();
+        dismiss();
+        if (this.destroyRef.destroyed) return;
         if (fix?.city) this.located(fix as LocationFix & { city: string });
         else this.locationFailed();
       },
       () => {
-        void loading.dismiss();
-        if (!this.life.ended) this.locationFailed();
+        off();
+        dismiss();
+        if (!this.destroyRef.destroyed) this.locationFailed();
       },
     );
   }
@@ -405,9 +295,9 @@ export class HomePage implements OnInit, OnDestroy {
   /** Makes a chosen city (or recent city) the current one and reloads. */
   selectCity(node: { id: Id; name: string; province?: string } | undefined): void {
     if (!node) return;
-    this.selectedCity = node.name;
-    this.showCity = false;
-    this.geoId = node.id;
+    this.selectedCity.set(node.name);
+    this.showCity.set(false);
+    this.geoId.set(node.id);
     this.globals.setGeoId(node.id);
     this.globals.setRegion(node.province || this.selectedProvince, node.name);
     this.storageCity({ name: node.name, id: node.id, province: this.selectedProvince });
@@ -416,35 +306,25 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   storageCity(entry: HistoryCity): void {
-    const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
-    const history = addHistoryCity(Array.isArray(stored) ? stored : null, entry);
-    this.lastCities = history;
-    this.storage.setObject(HISTORY_KEY, history);
+    this.lastCities.set(this.history.add(entry));
   }
 
   /** Shows the "审核" tile to a signed-in user whose contribution reaches the threshold. */
   checkApproveBtn(): void {
-    const loginType = (this.loginType = this.storage.get('loginType'));
-    this.life.watch(
-      this.http.post('bbs/personal/findConfigInfo.do', { key: 'contribution_permission' }),
+    const path = this.session.userInfoPath();
+    this.http.post('bbs/personal/findConfigInfo.do', { key: 'contribution_permission' }).subscribe(
       (res) => {
         if (!isOk(res)) return;
         const threshold = res.data;
-        this.life.later(1000, () => {
-          const path = sameId(loginType, 1)
-            ? 'user/personal/qq/getUserInfo.do'
-            : sameId(loginType, 2)
-              ? 'user/personal/weixin/getUserInfo.do'
-              : null;
+        this.later(1000, () => {
           if (!path) return;
-          this.life.watch(
-            this.http.post(path, { city: this.selectedCity }),
+          this.http.post(path, { city: this.selectedCity() }).subscribe(
             (info) => {
               if (isOk(info) && meetsThreshold(info.data?.sumContributionVal, threshold)) {
-                this.showApproveBtn = true;
+                this.showApproveBtn.set(true);
               }
             },
-            () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
+            () => this.tips.serverError(),
           );
         });
       },
@@ -453,56 +333,56 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private located(fix: LocationFix & { city: string }): void {
-    const shownBefore = this.selectedCity;
-    this.selectedCity = fix.city;
+    const shownBefore = this.selectedCity();
+    this.selectedCity.set(fix.city);
     // A located city whose id cannot be found is no current city: the header
     // goes back to the city whose posts are shown, and the user picks one.
     const giveUp = () => {
-      if (this.selectedCity === fix.city) this.selectedCity = shownBefore;
+      if (this.selectedCity() === fix.city) this.selectedCity.set(shownBefore);
       this.locationFailed();
     };
     // The lookup goes out first; at start-up the toast waits for the first posts,
     // unless a failure has to be told after it.
-    this.whenStartedUp('located', () =>
+    this.startUp.whenSettled('located', () =>
       this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom'),
     );
-    this.life.watch(
-      this.http.post<Id>(REGION_ID_PATH, regionIdQuery(fix.city)),
+    this.http.post<Id>(REGION_ID_PATH, regionIdQuery(fix.city)).subscribe(
       (res) => {
         const geoId = regionIdOf(res);
         if (geoId === null) {
-          this.runWaiting('located');
+          this.startUp.runNow('located');
           giveUp();
           return;
         }
-        this.geoId = geoId;
+        this.geoId.set(geoId);
         this.globals.setGeoId(geoId);
         this.globals.setRegion(fix.province, fix.city);
         this.storageCity({ name: fix.city, id: geoId, province: fix.province });
         this.reloadBbsList();
-        this.whenStartedUp('approval', () => this.checkApproveBtn());
+        this.startUp.whenSettled('approval', () => this.checkApproveBtn());
       },
       () => {
-        this.runWaiting('located');
-        this.tips.presentToast('服务器异常', 2000, 'bottom');
+        this.startUp.runNow('located');
+        this.tips.serverError();
         giveUp();
       },
     );
   }
 
   private locationFailed(): void {
-    this.startUpDone();
+    this.startUp.firstPostsIn();
     void this.tips.alertCtrl
       .create({
         message: '获取定位城市失败，请手动选择城市',
         backdropDismiss: false,
         buttons: [{ text: '确定', handler: () => this.events.publish('showMarker') }],
       })
-      .then((alert) => (this.life.ended ? undefined : alert.present()));
+      .then((alert) => (this.destroyRef.destroyed ? undefined : alert.present()));
     this.checkApproveBtn();
   }
 
-  private open(name: PageName, params?: NavParams): void {
-    void openPage(this.appNav.getActiveNav(), this.pages, name, params);
+  /** A one-off timer that ends with the page. */
+  private later(ms: number, fn: () => void): void {
+    timer(ms).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(fn);
   }
 }

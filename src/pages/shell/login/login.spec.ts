@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
 import { QqConnect, QqSdk } from '../../../platform/qq';
 import { FakeQqConnect, FakeQqSdk } from '../../../platform/qq.fake';
 import { WechatSdk } from '../../../platform/wechat';
@@ -8,7 +7,8 @@ import { Events } from '../../../services/events';
 import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
-import { FakeHttp, FakeNav, FakeTips, settle } from '../../../testing/page-fakes';
+import { AppNav } from '../../../services/nav';
+import { FakeAppNav, FakeHttp, FakeTips, settle } from '../../../testing/page-fakes';
 import { LoginPage, RETURN_DELAY_MS, parseWechatPrivacy } from './login';
 
 const STATEMENT = 'Quvo 隐私声明\n一、我们收集的信息';
@@ -19,7 +19,7 @@ describe('LoginPage', () => {
   let qq: FakeQqSdk;
   let qqConnect: FakeQqConnect;
   let wechat: FakeWechatSdk;
-  let nav: FakeNav;
+  let nav: FakeAppNav;
   let storage: MyStoarge;
   /** Bus events and stack operations, in the order they happened. */
   let log: string[];
@@ -43,7 +43,7 @@ describe('LoginPage', () => {
     qq = new FakeQqSdk();
     qqConnect = new FakeQqConnect();
     wechat = new FakeWechatSdk();
-    nav = new FakeNav();
+    nav = new FakeAppNav();
     log = [];
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -54,7 +54,7 @@ describe('LoginPage', () => {
         { provide: QqSdk, useValue: qq },
         { provide: QqConnect, useValue: qqConnect },
         { provide: WechatSdk, useValue: wechat },
-        { provide: IonNav, useValue: nav },
+        { provide: AppNav, useValue: nav },
       ],
     });
     storage = TestBed.inject(MyStoarge);
@@ -72,7 +72,7 @@ describe('LoginPage', () => {
   const stored = () => [storage.get('token'), storage.get('loginType')];
 
   describe('the privacy statement', () => {
-    it('loads once and shows as text with its line breaks', () => {
+    it('loads once and shows as text with its line breaks', async () => {
       const { el } = create();
       expect(http.on('bbs/personal/findConfigInfo.do')[0]!.body).toEqual({
         key: 'privacy_statement',
@@ -80,7 +80,7 @@ describe('LoginPage', () => {
       expect(el.querySelector('.statement-text')!.textContent).toBe(STATEMENT);
     });
 
-    it('keeps markup in the statement as text', () => {
+    it('keeps markup in the statement as text', async () => {
       const fixture = TestBed.createComponent(LoginPage);
       fixture.detectChanges();
       http.answer('bbs/personal/findConfigInfo.do', { status: 0, data: '<b>粗</b><img src=x>' });
@@ -98,13 +98,15 @@ describe('LoginPage', () => {
       ['0', 0, false],
       ['no data (a failure reply)', undefined, false],
       ['a text', 'yes', false],
-    ])('a consent check answering %s signs in: %s', (_name, data, signsIn) => {
+    ])('a consent check answering %s signs in: %s', async (_name, data, signsIn) => {
       const { page } = create();
       page.qqLogin();
+      await settle();
       expect(http.on('user/findUserPrivacy.do')[0]!.body).toEqual({ qqUserid: 'QQOPENID1001' });
       http.answer('user/findUserPrivacy.do', { status: data === undefined ? 1 : 0, data });
+      await settle();
       expect(qqConnect.asked.length).toBe(signsIn ? 1 : 0);
-      expect(page.showHelps).toBe(!signsIn);
+      expect(page.showHelps()).toBe(!signsIn);
       expect(page.keyId).toBe(signsIn ? '' : 'QQOPENID1001');
     });
 
@@ -116,7 +118,9 @@ describe('LoginPage', () => {
       qqConnect.getUserInfo = (s) => ((storedAtUserInfo = stored()), getUserInfo(s));
 
       page.qqLogin();
+      await settle();
       http.answer('user/findUserPrivacy.do', { status: 0, data: 1 });
+      await settle();
       expect(storedAtUserInfo).toEqual(['qq-at-1', '1']);
       expect(qqConnect.asked).toEqual([qq.signOn]);
       expect(tips.loadings).toEqual([
@@ -145,11 +149,13 @@ describe('LoginPage', () => {
       expect(stored()).toEqual(['qq-at-1', '1']);
     });
 
-    it('copies a user-info reply with missing fields as empty keys', () => {
+    it('copies a user-info reply with missing fields as empty keys', async () => {
       qqConnect.reply = { ret: 100016, msg: 'check failed' };
       const { page } = create();
       page.qqLogin();
+      await settle();
       http.answer('user/findUserPrivacy.do', { status: 0, data: 1 });
+      await settle();
       const login = http.on('user/personal/qq/login.do')[0]!.body!;
       expect(login).toMatchObject({ nickname: undefined, userId: 'QQOPENID1001' });
       expect(Object.keys(login)).toHaveLength(8);
@@ -158,12 +164,18 @@ describe('LoginPage', () => {
     it.each([
       ['the user-info call fails', 'userinfo', []],
       ['the server refuses the login', 'refused', [{ message: '登录失败', position: 'bottom' }]],
-      ['the server login gets no answer', 'noreply', []],
-    ])('forgets token and type when %s', (_name, fault, toasts) => {
+      [
+        'the server login gets no answer',
+        'noreply',
+        [{ message: '服务器异常', position: 'bottom' }],
+      ],
+    ])('forgets token and type when %s', async (_name, fault, toasts) => {
       if (fault === 'userinfo') qqConnect.reply = 'fail';
       const { page } = create();
       page.qqLogin();
+      await settle();
       http.answer('user/findUserPrivacy.do', { status: 0, data: 1 });
+      await settle();
       if (fault === 'refused') {
         http.answer('user/personal/qq/login.do', { status: 1, msg: '登录失败' });
       }
@@ -174,15 +186,19 @@ describe('LoginPage', () => {
       expect(log).toEqual([]);
     });
 
-    it('does nothing when the sign-on is cancelled or the check gets no answer', () => {
+    it('does nothing when the sign-on is cancelled or the check gets no answer', async () => {
       const { page } = create();
       qq.signOn = 'cancel';
       page.qqLogin();
+      await settle();
       expect(http.on('user/findUserPrivacy.do')).toHaveLength(0);
       qq.signOn = { userid: 'QQOPENID1003', access_token: 'at', expires_time: 1 };
       page.qqLogin();
+      await settle();
       http.noReply('user/findUserPrivacy.do');
-      expect([page.showHelps, tips.toasts.length, ...stored()]).toEqual([false, 0, null, null]);
+      await settle();
+      expect([page.showHelps(), ...stored()]).toEqual([false, null, null]);
+      expect(tips.toasts).toEqual([{ message: '服务器异常', duration: 2000, position: 'bottom' }]);
     });
   });
 
@@ -194,23 +210,26 @@ describe('LoginPage', () => {
       ['a count that is no number', 'WXUNION1004:x', 'popup', 'WXUNION1004'],
       ['a number instead of text', 5, 'nothing', ''],
       ['a failure reply without data', undefined, 'nothing', ''],
-    ])('a consent check with %s: %s', (_name, data, outcome, keyId) => {
+    ])('a consent check with %s: %s', async (_name, data, outcome, keyId) => {
       const { page } = create();
       page.showAgree();
+      await settle();
       expect(wechat.asked[0]!.scope).toBe('snsapi_userinfo');
       expect(wechat.asked[0]!.state).toMatch(/^_\d{13}$/);
       expect(http.on('user/findUserPrivacy.do')[0]!.body).toEqual({ wxUnionid: 'code-1' });
       http.answer('user/findUserPrivacy.do', { status: data === undefined ? 1 : 0, data });
-      expect(page.showHelps).toBe(outcome === 'popup');
+      await settle();
+      expect(page.showHelps()).toBe(outcome === 'popup');
       expect(page.keyId).toBe(keyId);
       const logins = http.on('user/personal/weixin/login.do');
       expect(logins.map((r) => r.body)).toEqual(outcome === 'login' ? [{ code: 'code-2' }] : []);
       expect(page.code).toBe(outcome === 'login' ? 'code-2' : 'code-1');
     });
 
-    it('stores the server token and type 2, then closes like QQ', () => {
+    it('stores the server token and type 2, then closes like QQ', async () => {
       const { page } = create();
       page.weChatLogin();
+      await settle();
       http.answer('user/personal/weixin/login.do', {
         status: 0,
         msg: '登录成功',
@@ -225,9 +244,10 @@ describe('LoginPage', () => {
       ['a refused login', { status: 1, msg: '授权失败' }, '授权失败'],
       ['no answer', null, '服务器异常'],
       ['a success without a token', { status: 0, msg: '登录成功', data: {} }, '服务器异常'],
-    ])('writes nothing on %s and says so at the bottom', (_name, reply, toast) => {
+    ])('writes nothing on %s and says so at the bottom', async (_name, reply, toast) => {
       const { page } = create();
       page.weChatLogin();
+      await settle();
       if (reply) http.answer('user/personal/weixin/login.do', reply);
       else http.noReply('user/personal/weixin/login.do');
       expect(stored()).toEqual([null, null]);
@@ -235,23 +255,28 @@ describe('LoginPage', () => {
       expect(log).toEqual([]);
     });
 
-    it('ends quietly when the authorisation is cancelled', () => {
+    it('ends quietly when the authorisation is cancelled', async () => {
       wechat.codes = ['cancel'];
       const { page } = create();
       page.showAgree();
+      await settle();
       expect(http.sent).toHaveLength(1); // the statement only
     });
   });
 
   describe('the consent popup', () => {
-    function popupFor(model: 'qq' | 'wechat') {
+    async function popupFor(model: 'qq' | 'wechat') {
       const created = create();
       if (model === 'qq') {
         created.page.qqLogin();
+        await settle();
         http.answer('user/findUserPrivacy.do', { status: 0, data: 0 });
+        await settle();
       } else {
         created.page.showAgree();
+        await settle();
         http.answer('user/findUserPrivacy.do', { status: 0, data: 'WXUNION1004:0' });
+        await settle();
       }
       created.fixture.detectChanges();
       return created;
@@ -260,76 +285,94 @@ describe('LoginPage', () => {
     it.each([
       ['qq', { qqUserid: 'QQOPENID1001' }, []],
       ['wechat', { wxUnionid: 'WXUNION1004' }, [{ code: 'code-2' }]],
-    ] as const)('"同意" in a %s flow records the consent and closes', (model, body, logins) => {
-      const { page, el } = popupFor(model);
-      expect(el.querySelector('.consent')!.classList).toContain('shown');
-      page.argee();
-      expect(http.on('user/addUserPrivacy.do')[0]!.body).toEqual(body);
-      http.answer('user/addUserPrivacy.do', { status: 0, data: 1 });
-      expect(page.showHelps).toBe(false);
-      expect(http.on('user/personal/weixin/login.do').map((r) => r.body)).toEqual(logins);
-      expect(http.on('user/personal/qq/login.do')).toHaveLength(0);
-    });
+    ] as const)(
+      '"同意" in a %s flow records the consent and closes',
+      async (model, body, logins) => {
+        const { page, el } = await popupFor(model);
+        expect(el.querySelector('.consent')!.classList).toContain('shown');
+        page.argee();
+        await settle();
+        expect(http.on('user/addUserPrivacy.do')[0]!.body).toEqual(body);
+        http.answer('user/addUserPrivacy.do', { status: 0, data: 1 });
+        await settle();
+        expect(page.showHelps()).toBe(false);
+        expect(http.on('user/personal/weixin/login.do').map((r) => r.body)).toEqual(logins);
+        expect(http.on('user/personal/qq/login.do')).toHaveLength(0);
+      },
+    );
 
     it.each([
       ['0', { status: 0, data: 0 }],
       ['missing', { status: 1, msg: 'x' }],
-    ])('a refused recording (data %s) toasts "签署失败" and stays open', (_n, reply) => {
-      const { page } = popupFor('wechat');
+    ])('a refused recording (data %s) toasts "签署失败" and stays open', async (_n, reply) => {
+      const { page } = await popupFor('wechat');
       page.argee();
+      await settle();
       http.answer('user/addUserPrivacy.do', reply);
-      expect(page.showHelps).toBe(true);
+      await settle();
+      expect(page.showHelps()).toBe(true);
       expect(tips.toasts).toEqual([{ message: '签署失败', duration: 2000, position: 'middle' }]);
       page.argee();
+      await settle();
       expect(http.on('user/addUserPrivacy.do')).toHaveLength(2);
     });
 
-    it('"不同意" closes with no call, and the next tap checks again', () => {
-      const { page } = popupFor('qq');
+    it('"不同意" closes with no call, and the next tap checks again', async () => {
+      const { page } = await popupFor('qq');
       const sent = http.sent.length;
       page.disagree();
-      expect(page.showHelps).toBe(false);
+      expect(page.showHelps()).toBe(false);
       expect(http.sent).toHaveLength(sent);
       expect(stored()).toEqual([null, null]);
       page.qqLogin();
+      await settle();
       http.answer('user/findUserPrivacy.do', { status: 0, data: 0 });
-      expect(page.showHelps).toBe(true);
+      await settle();
+      expect(page.showHelps()).toBe(true);
     });
 
-    it('loads a statement that was missing again, and "同意" waits for it', () => {
+    it('loads a statement that was missing again, and "同意" waits for it', async () => {
       const fixture = TestBed.createComponent(LoginPage);
       fixture.detectChanges();
       http.noReply('bbs/personal/findConfigInfo.do');
       const page = fixture.componentInstance;
       page.qqLogin();
+      await settle();
       http.answer('user/findUserPrivacy.do', { status: 0, data: 0 });
+      await settle();
       fixture.detectChanges();
       const agree = () => fixture.nativeElement.querySelector('.agree') as HTMLButtonElement;
       expect(agree().disabled).toBe(true);
       page.argee();
+      await settle();
       expect(http.on('user/addUserPrivacy.do')).toHaveLength(0);
 
       http.answer('bbs/personal/findConfigInfo.do', { status: 0, data: STATEMENT });
       fixture.detectChanges();
       expect(agree().disabled).toBe(false);
       page.argee();
+      await settle();
       expect(http.on('user/addUserPrivacy.do')).toHaveLength(1);
     });
 
-    it('ignores a second "同意" while the first is on its way', () => {
-      const { page } = popupFor('wechat');
+    it('ignores a second "同意" while the first is on its way', async () => {
+      const { page } = await popupFor('wechat');
       page.argee();
+      await settle();
       page.argee();
+      await settle();
       expect(http.on('user/addUserPrivacy.do')).toHaveLength(1);
     });
   });
 
-  it('publishes "refcenter" when left before the return, and drops open replies', () => {
+  it('publishes "refcenter" when left before the return, and drops open replies', async () => {
     vi.useFakeTimers();
     const { page, fixture } = create();
     page.weChatLogin();
+    await settle();
     http.answer('user/personal/weixin/login.do', { status: 0, msg: 'ok', data: { token: 't' } });
     page.showAgree();
+    await settle();
     fixture.destroy();
     expect(log).toEqual(['logined', 'refcenter']);
     expect(http.on('user/findUserPrivacy.do')[0]!.cancelled).toBe(true);
@@ -345,7 +388,7 @@ describe('parseWechatPrivacy', () => {
     [':3', '', true],
     ['WXUNION1004', 'WXUNION1004', false],
     ['', '', false],
-  ])('%s', (data, id, consented) => {
+  ])('%s', async (data, id, consented) => {
     expect(parseWechatPrivacy(data)).toEqual({ id, consented });
   });
 });

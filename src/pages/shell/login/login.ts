@@ -1,16 +1,19 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { timer } from 'rxjs';
 import { QqConnect, QqSdk, QqSignOn, QqUserInfo } from '../../../platform/qq';
 import { WechatSdk } from '../../../platform/wechat';
 import { Events } from '../../../services/events';
 import { Envelope } from '../../../services/models';
-import { MyHttp } from '../../../services/my-http';
-import { MyStoarge } from '../../../services/my-stoarge';
+import { injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
-import { PageLifetime } from '../../../services/lifetime';
+import { AppNav } from '../../../services/nav';
+import { Session } from '../../../services/session';
 import { isOk, toNumber } from '../../../services/util';
-import { trackView } from '../../../services/view-refresh';
 
 /** Time between a successful server login and the return to the personal centre. */
 export const RETURN_DELAY_MS = 1000;
@@ -35,200 +38,187 @@ export function parseWechatPrivacy(data: string): { id: string; consented: boole
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   host: { class: 'ion-page' },
 })
-export class LoginPage implements OnInit, OnDestroy {
-  private readonly http = inject(MyHttp);
+export class LoginPage implements OnInit {
+  private readonly http = injectHttp();
   private readonly tips = inject(MyTips);
-  private readonly storage = inject(MyStoarge);
+  private readonly session = inject(Session);
   private readonly events = inject(Events);
   private readonly qq = inject(QqSdk);
   private readonly qqConnect = inject(QqConnect);
   private readonly wechat = inject(WechatSdk);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The flow that started last; decides what "同意" records. */
   logModel: 'qq' | 'wechat' = 'qq';
-  showHelps = false;
-  content = '';
+  readonly showHelps = signal(false);
+  readonly content = signal('');
   /** The identity whose consent "同意" records. */
   keyId = '';
   code = '';
   /** The statement is on its way, or could not be loaded. */
-  statementState: 'loading' | 'loaded' | 'failed' = 'loading';
+  readonly statementState = signal<'loading' | 'loaded' | 'failed'>('loading');
   /** A consent is being recorded; a second tap would record it twice. */
-  recording = false;
+  readonly recording = signal(false);
 
-  private readonly life = new PageLifetime();
-  private userInfoCall?: Subscription;
-  private returnTimer?: ReturnType<typeof setTimeout>;
+  /** The return to the personal centre is due. */
+  private returning = false;
 
   constructor() {
-    trackView();
+    this.destroyRef.onDestroy(() => {
+      // Left before the return: the personal centre is in front all the same.
+      if (this.returning) this.events.publish('refcenter');
+    });
   }
 
   ngOnInit(): void {
     this.getPrivacyContent();
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-    this.userInfoCall?.unsubscribe();
-    if (this.returnTimer !== undefined) {
-      // Left before the return: the personal centre is in front all the same.
-      clearTimeout(this.returnTimer);
-      this.events.publish('refcenter');
-    }
-  }
-
   getPrivacyContent(): void {
-    this.statementState = 'loading';
-    this.life.watch(
-      this.http.post<string>('bbs/personal/findConfigInfo.do', { key: 'privacy_statement' }),
-      (reply) => {
-        const text = isOk(reply) && typeof reply.data === 'string' ? reply.data : '';
-        this.content = text;
-        this.statementState = text ? 'loaded' : 'failed';
-      },
-      () => (this.statementState = 'failed'),
-    );
+    this.statementState.set('loading');
+    this.http
+      .post<string>('bbs/personal/findConfigInfo.do', { key: 'privacy_statement' })
+      .subscribe(
+        (reply) => {
+          // A statement that came (status 0) counts as shown, even an empty one.
+          this.content.set(isOk(reply) && typeof reply.data === 'string' ? reply.data : '');
+          this.statementState.set(isOk(reply) ? 'loaded' : 'failed');
+        },
+        () => this.statementState.set('failed'),
+      );
   }
 
-  qqLogin(): void {
+  async qqLogin(): Promise<void> {
     this.logModel = 'qq';
-    this.qq.ssoLogin(
-      (signOn) => this.checkQqConsent(signOn),
-      (reason) => console.info('login: QQ sign-on ended', reason),
+    let signOn: QqSignOn;
+    try {
+      signOn = await this.qq.ssoLogin();
+    } catch (reason) {
+      console.info('login: QQ sign-on ended', reason);
+      return;
+    }
+    this.http.post('user/findUserPrivacy.do', { qqUserid: signOn.userid }).subscribe(
+      (reply) => {
+        if (positive(reply.data)) void this.qqSignIn(signOn);
+        else this.askConsent(signOn.userid);
+      },
+      () => this.tips.serverError(),
     );
   }
 
-  showAgree(): void {
+  async showAgree(): Promise<void> {
     this.logModel = 'wechat';
-    this.authorise((code) =>
-      this.life.watch(
-        this.http.post('user/findUserPrivacy.do', { wxUnionid: code }),
-        (reply) => {
-          if (typeof reply.data !== 'string') return;
-          const { id, consented } = parseWechatPrivacy(reply.data);
-          if (consented) this.weChatLogin();
-          else this.askConsent(id);
-        },
-        logNoReply('privacy check'),
-      ),
+    const code = await this.authorise();
+    if (code === null) return;
+    this.http.post('user/findUserPrivacy.do', { wxUnionid: code }).subscribe(
+      (reply) => {
+        if (typeof reply.data !== 'string') {
+          this.tips.refused(reply);
+          return;
+        }
+        const { id, consented } = parseWechatPrivacy(reply.data);
+        if (consented) void this.weChatLogin();
+        else this.askConsent(id);
+      },
+      () => this.tips.serverError(),
     );
   }
 
-  weChatLogin(): void {
+  async weChatLogin(): Promise<void> {
     this.logModel = 'wechat';
-    this.authorise((code) =>
-      this.life.watch(
-        this.http.post<{ token?: unknown }>('user/personal/weixin/login.do', { code }),
-        (reply) => {
-          const token = reply.data?.token;
-          if (isOk(reply)) {
-            // A success without a token would sign in nobody.
-            if (typeof token !== 'string' || !token) {
-              this.tips.presentToast('服务器异常', 2000, 'bottom');
-              return;
-            }
-            this.storage.set('token', token);
-            this.storage.set('loginType', 2);
+    const code = await this.authorise();
+    if (code === null) return;
+    this.http.post<{ token?: unknown }>('user/personal/weixin/login.do', { code }).subscribe(
+      (reply) => {
+        const token = reply.data?.token;
+        if (isOk(reply)) {
+          // A success without a token would sign in nobody.
+          if (typeof token !== 'string' || !token) {
+            this.tips.serverError();
+            return;
           }
-          this.finish(reply);
-        },
-        () => this.tips.presentToast('服务器异常', 2000, 'bottom'),
-      ),
+          this.session.signIn(token, 2);
+        }
+        this.finish(reply);
+      },
+      () => this.tips.serverError(),
     );
   }
 
   argee(): void {
     // Consent is recorded only to a statement the user could read.
-    if (this.statementState !== 'loaded' || this.recording) return;
+    if (this.statementState() !== 'loaded' || this.recording()) return;
     const model = this.logModel;
     const body = model === 'qq' ? { qqUserid: this.keyId } : { wxUnionid: this.keyId };
-    this.recording = true;
-    this.life.watch(
-      this.http.post('user/addUserPrivacy.do', body),
+    this.recording.set(true);
+    this.http.post('user/addUserPrivacy.do', body).subscribe(
       (reply) => {
-        this.recording = false;
+        this.recording.set(false);
         if (!positive(reply.data)) {
           this.tips.presentToast('签署失败', 2000, 'middle');
           return;
         }
-        this.showHelps = false;
-        if (model === 'wechat') this.weChatLogin();
+        this.showHelps.set(false);
+        if (model === 'wechat') void this.weChatLogin();
       },
-      (err) => {
-        this.recording = false;
-        logNoReply('consent')(err);
+      () => {
+        this.recording.set(false);
+        this.tips.serverError();
       },
     );
   }
 
   disagree(): void {
-    this.showHelps = false;
+    this.showHelps.set(false);
   }
 
-  private authorise(next: (code: string) => void): void {
-    this.wechat.auth(
-      'snsapi_userinfo',
-      '_' + Date.now(),
-      ({ code }) => {
-        this.code = code;
-        next(code);
-      },
-      (reason) => console.info('login: WeChat authorisation ended', reason),
-    );
+  /** A WeChat authorisation code, or null when the user cancelled or it failed. */
+  private async authorise(): Promise<string | null> {
+    try {
+      const { code } = await this.wechat.auth('snsapi_userinfo', '_' + Date.now());
+      if (this.destroyRef.destroyed) return null;
+      this.code = code;
+      return code;
+    } catch (reason) {
+      console.info('login: WeChat authorisation ended', reason);
+      return null;
+    }
   }
 
   private askConsent(id: string): void {
     this.keyId = id;
-    this.showHelps = true;
-    if (this.statementState === 'failed') this.getPrivacyContent();
+    this.showHelps.set(true);
+    if (this.statementState() === 'failed') this.getPrivacyContent();
   }
 
-  private checkQqConsent(signOn: QqSignOn): void {
-    this.life.watch(
-      this.http.post('user/findUserPrivacy.do', { qqUserid: signOn.userid }),
-      (reply) => {
-        if (positive(reply.data)) this.qqSignIn(signOn);
-        else this.askConsent(signOn.userid);
-      },
-      logNoReply('privacy check'),
-    );
-  }
-
-  private qqSignIn(signOn: QqSignOn): void {
+  private async qqSignIn(signOn: QqSignOn): Promise<void> {
     const loading = this.tips.presentLoading('ios-small', '登录中...');
     void loading.present();
     const token = signOn.access_token;
-    this.storage.set('token', token);
-    this.storage.set('loginType', 1);
+    this.session.signIn(token, 1);
     // A sign-in that does not complete must not leave the device half signed in.
-    const forget = () => {
-      if (this.storage.get('token') !== token) return;
-      this.storage.set('token', null);
-      this.storage.set('loginType', null);
-    };
-    this.userInfoCall = this.qqConnect.getUserInfo(signOn).subscribe({
-      next: (info) => {
-        void loading.dismiss();
-        this.life.watch(
-          this.http.post('user/personal/qq/login.do', qqLoginRequest(info, signOn)),
-          (reply) => {
-            if (!isOk(reply)) forget();
-            this.finish(reply);
-          },
-          (err) => {
-            forget();
-            logNoReply('QQ login')(err);
-          },
-        );
+    const forget = () => this.session.forgetToken(token);
+    let info: QqUserInfo;
+    try {
+      info = await this.qqConnect.getUserInfo(signOn);
+    } catch (err) {
+      console.warn('login: QQ user info failed', err);
+      forget();
+      return;
+    } finally {
+      void loading.dismiss();
+    }
+    this.http.post('user/personal/qq/login.do', qqLoginRequest(info, signOn)).subscribe(
+      (reply) => {
+        if (!isOk(reply)) forget();
+        this.finish(reply);
       },
-      error: (err) => {
-        void loading.dismiss();
+      () => {
         forget();
-        console.warn('login: QQ user info failed', err);
+        this.tips.serverError();
       },
-    });
+    );
   }
 
   /** The closing steps of both flows. */
@@ -239,13 +229,16 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     this.tips.presentToast(reply.msg ?? '', 2000, 'middle');
     this.events.publish('logined');
-    this.returnTimer = setTimeout(() => {
-      this.returnTimer = undefined;
-      const back = this.nav ? this.nav.popToRoot() : Promise.resolve(true);
-      back
-        .catch((err) => console.error('login: return failed', err))
-        .then(() => this.events.publish('refcenter'));
-    }, RETURN_DELAY_MS);
+    this.returning = true;
+    timer(RETURN_DELAY_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.returning = false;
+        this.nav
+          .popToRoot()
+          .catch((err) => console.error('login: return failed', err))
+          .then(() => this.events.publish('refcenter'));
+      });
   }
 }
 
@@ -262,6 +255,3 @@ function qqLoginRequest(info: QqUserInfo | null, signOn: QqSignOn) {
     expiresTime: signOn.expires_time,
   };
 }
-
-const logNoReply = (what: string) => (err: unknown) =>
-  console.warn(`login: no answer to the ${what}`, err);

@@ -1,31 +1,33 @@
 import {
   AfterViewInit,
   Component,
+  DestroyRef,
   Directive,
-  Input,
-  OnDestroy,
   OnInit,
-  QueryList,
   Type,
-  ViewChild,
-  ViewChildren,
   inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
-import { IonBadge, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { create, home, personCircle } from 'ionicons/icons';
-import { AppIcon } from '../../../app/icon';
+import { AppIcon } from '../../../components/icon';
+import { RecentCities } from '../../../components/recent-cities';
+import { RegionPicker } from '../../../components/region-picker/region-picker';
+import { CityHistory } from '../../../services/city-history';
 import { Events } from '../../../services/events';
-import { PageLifetime } from '../../../services/lifetime';
 import { HistoryCity } from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
-import { MyStoarge } from '../../../services/my-stoarge';
-import { AppNav } from '../../../services/nav';
+import { AppNav, NavStacks, StackNav } from '../../../services/nav';
 import { MyCenterPage } from '../../me/my-center/my-center';
 import { PublishMsgPage } from '../../publish/publish-msg/publish-msg';
-import { HISTORY_KEY, HomePage } from '../home/home';
-import { RecentCities } from '../region-picker/recent-cities';
-import { RegionPicker } from '../region-picker/region-picker';
-import { refreshViews, trackView } from '../../../services/view-refresh';
+import { HomePage } from '../home/home';
 
 /** The tab to open for a `tabIndex` parameter: 0 when absent, empty or unknown. */
 export function tabFromParam(tabIndex: unknown): number {
@@ -33,10 +35,13 @@ export function tabFromParam(tabIndex: unknown): number {
   return Number.isInteger(n) && n >= 0 && n <= 2 ? n : 0;
 }
 
-/** Marks the navigation stack of one tab. */
-@Directive({ selector: 'ion-nav[pageTabStack]' })
+/** The navigation stack of one tab; the pages on it navigate through it. */
+@Directive({
+  selector: 'ion-nav[pageTabStack]',
+  providers: [{ provide: AppNav, useFactory: () => new StackNav(inject(IonNav)) }],
+})
 export class TabStack {
-  @Input({ required: true }) pageTabStack!: number;
+  readonly pageTabStack = input.required<number>();
   readonly nav = inject(IonNav);
 }
 
@@ -57,16 +62,17 @@ export class TabStack {
     TabStack,
   ],
 })
-export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
+export class TabsPage implements OnInit, AfterViewInit {
   private readonly events = inject(Events);
-  private readonly storage = inject(MyStoarge);
-  private readonly appNav = inject(AppNav);
+  private readonly history = inject(CityHistory);
+  private readonly stacks = inject(NavStacks);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Navigation parameter: the tab that opens (0 home, 1 publish, 2 personal centre). */
-  @Input() tabIndex?: number | string;
+  readonly tabIndex = input<number | string>();
 
-  @ViewChild(RegionPicker) picker?: RegionPicker;
-  @ViewChildren(TabStack) stacks!: QueryList<TabStack>;
+  readonly picker = viewChild(RegionPicker);
+  private readonly tabStacks = viewChildren(TabStack);
 
   readonly tab1Root: Type<unknown> = HomePage;
   readonly tab2Root: Type<unknown> = PublishMsgPage;
@@ -74,78 +80,54 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root];
 
   readonly icons = { home, create, personCircle };
-  mySelectedIndex = 0;
+  readonly mySelectedIndex = signal(0);
   /** The tabs whose stacks exist: a stack is built when its tab is first shown. */
-  readonly opened = [false, false, false];
-  msgNumber = 0;
-  showMarker = false;
+  readonly opened = signal([false, false, false]);
+  /** The badge follows the run-wide counter. */
+  readonly msgNumber = MyGlobals.unread;
+  readonly showMarker = signal(false);
   /** The overlay's content exists once it has shown: start-up does not build it. */
-  markerBuilt = false;
-  lastCities: HistoryCity[] = [];
+  readonly markerBuilt = signal(false);
+  readonly lastCities = signal<HistoryCity[]>([]);
   /** The selected tab's stack is deeper than its root. */
-  tabBarHidden = false;
-
-  private readonly navs: (IonNav | undefined)[] = [];
-  private readonly life = new PageLifetime();
-
-  constructor() {
-    trackView();
-  }
+  readonly tabBarHidden = signal(false);
 
   ngOnInit(): void {
-    this.select(tabFromParam(this.tabIndex));
-    // The badge polls the run-wide counter.
-    this.life.follow(
-      100,
-      () => MyGlobals.msgNumber,
-      (n) => (this.msgNumber = n),
-    );
-    this.life.onEnd(this.events.subscribe('showMarker', () => this.openMarker()));
-    const stored = this.storage.getObject<HistoryCity[]>(HISTORY_KEY);
-    if (Array.isArray(stored)) this.lastCities = stored;
+    this.select(tabFromParam(this.tabIndex()));
+    this.destroyRef.onDestroy(this.events.subscribe('showMarker', () => this.openMarker()));
+    this.lastCities.set(this.history.read());
   }
 
   ngAfterViewInit(): void {
     this.registerStacks();
-    const sub = this.stacks.changes.subscribe(() => this.registerStacks());
-    this.life.onEnd(() => sub.unsubscribe());
   }
 
   ionViewWillEnter(): void {
-    this.select(tabFromParam(this.tabIndex));
-  }
-
-  ngOnDestroy(): void {
-    this.life.end();
+    this.select(tabFromParam(this.tabIndex()));
   }
 
   select(index: number): void {
-    this.mySelectedIndex = index;
-    this.opened[index] = true;
-    this.appNav.selectTab(index);
+    this.mySelectedIndex.set(index);
+    if (!this.opened()[index]) this.opened.update((o) => o.map((v, i) => v || i === index));
+    this.stacks.selected.set(index);
     void this.updateTabBar();
   }
 
   /** Hides the tab bar while the selected tab shows a page above its root. */
   async updateTabBar(): Promise<void> {
-    const nav = this.navs[this.mySelectedIndex];
-    const hidden = nav ? await nav.canGoBack() : false;
-    // Each stack change asks, most of them without a change: redraw only on one.
-    if (hidden === this.tabBarHidden) return;
-    this.tabBarHidden = hidden;
-    refreshViews();
+    this.registerStacks();
+    const nav = this.tabStacks().find((s) => s.pageTabStack() === this.mySelectedIndex())?.nav;
+    this.tabBarHidden.set(nav ? await nav.canGoBack() : false);
   }
 
   openMarker(): void {
-    this.showMarker = true;
-    this.markerBuilt = true;
-    // The province list failed to load: try again, so the user is never stuck.
-    if (this.picker && !this.picker.provinces.length) this.picker.loadProvinces();
+    this.showMarker.set(true);
+    this.markerBuilt.set(true);
   }
 
   crecentCity(entry: HistoryCity): void {
     this.events.publish('recentCity', entry);
-    this.showMarker = false;
+    this.showMarker.set(false);
   }
 
   getLocation(): void {
@@ -153,14 +135,14 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   setPcd(): void {
-    const choice = this.picker?.confirm();
+    const choice = this.picker()?.confirm();
     if (!choice) return;
     this.events.publish('forceSelectedCity', { p: choice.p, city: choice.city });
-    this.showMarker = false;
+    this.showMarker.set(false);
   }
 
   showTab(n: number): void {
-    this.picker?.showTab(n);
+    this.picker()?.showTab(n);
   }
 
   preventEvent(ev: Event): void {
@@ -169,10 +151,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Tells the app's navigation about each tab's stack once it exists. */
   private registerStacks(): void {
-    for (const stack of this.stacks) {
-      if (this.navs[stack.pageTabStack] === stack.nav) continue;
-      this.navs[stack.pageTabStack] = stack.nav;
-      this.appNav.setTab(stack.pageTabStack, stack.nav);
-    }
+    for (const stack of this.tabStacks()) this.stacks.setTab(stack.pageTabStack(), stack.nav);
   }
 }

@@ -1,7 +1,7 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { refresh } from 'ionicons/icons';
-import { AppIcon } from '../../../app/icon';
-import { HistoryCity } from '../../../services/models';
+import { HistoryCity } from '../services/models';
+import { AppIcon } from './icon';
 
 /** The "定位/最近访问" block above a region picker: relocate and the recent cities. */
 @Component({
@@ -13,7 +13,7 @@ import { HistoryCity } from '../../../services/models';
       <button type="button" class="chip locate" (click)="locate.emit()">
         <app-icon [icon]="refresh" />重新定位
       </button>
-      @for (c of cities; track $index) {
+      @for (c of cities(); track $index) {
         <button type="button" class="chip" (click)="picked.emit(c)">{{ c.name }}</button>
       }
     </div>
@@ -55,7 +55,7 @@ import { HistoryCity } from '../../../services/models';
 export class RecentCities {
   readonly refresh = refresh;
 
-  @Input() cities: HistoryCity[] = [];
-  @Output() readonly locate = new EventEmitter<void>();
-  @Output() readonly picked = new EventEmitter<HistoryCity>();
+  readonly cities = input<HistoryCity[]>([]);
+  readonly locate = output<void>();
+  readonly picked = output<HistoryCity>();
 }

@@ -1,20 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, parseSettings } from '../../../app/settings';
-import { LocationFix } from '../../../platform/location';
-import { EARLY_REPLIES, EarlyReplies } from '../../../services/early-replies';
-import { MyHttp, REQUEST_TIMEOUT_MS } from '../../../services/my-http';
-import { MyTips } from '../../../services/my-tips';
-import { FakeTips, FakeTransport } from '../../../testing/page-fakes';
 import {
   FEED_PATH,
   FIRST_SORT,
   REGION_ID_PATH,
   feedQuery,
-  prefetchFirstPosts,
   regionIdQuery,
-} from './first-posts';
+} from '../../pages/shell/home/feed-requests';
+import { LocationFix } from '../../platform/location';
+import { MyHttp, REQUEST_TIMEOUT_MS } from '../../services/my-http';
+import { MyTips } from '../../services/my-tips';
+import { SETTINGS, parseSettings } from '../../services/settings';
+import { FakeTips, FakeTransport } from '../../testing/page-fakes';
+import { EARLY_REPLIES, EarlyReplies } from './early-replies';
+import { prefetchFirstPosts } from './first-posts';
 
 const API = 'https://api.test/app/';
 const tick = () => new Promise((r) => setTimeout(r));

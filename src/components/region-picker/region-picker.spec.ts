@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { RegionNode } from '../../../services/models';
-import { MyHttp } from '../../../services/my-http';
-import { MyTips } from '../../../services/my-tips';
-import { FakeHttp, FakeTips } from '../../../testing/page-fakes';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { RegionNode } from '../../services/models';
+import { MyHttp } from '../../services/my-http';
+import { MyTips } from '../../services/my-tips';
+import { FakeHttp, FakeTips } from '../../testing/page-fakes';
 import { RegionHost, RegionPicker } from './region-picker';
 
 const CHILDREN = 'sysnation/findChildrenByChaParentId.do';
@@ -37,18 +37,31 @@ describe('RegionPicker', () => {
     });
   });
 
-  function create(host: RegionHost, provinces: RegionNode[] | null = PROVINCES) {
-    const picker = TestBed.runInInjectionContext(() => new RegionPicker());
-    picker.host = host;
+  let fixture: ComponentFixture<RegionPicker>;
+
+  function build(inputs: Record<string, unknown>) {
+    fixture = TestBed.createComponent(RegionPicker);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const picker = fixture.componentInstance;
     const picked: RegionNode[] = [];
     const named: string[] = [];
     picker.cityPicked.subscribe((c) => picked.push(c));
     picker.provinceNamed.subscribe((n) => named.push(n));
-    picker.ngOnInit();
-    expect(http.on(CHILDREN)[0]!.body).toEqual({ parentId: 99999999 });
-    if (provinces) http.answer(CHILDREN, ok(provinces));
+    fixture.detectChanges();
     return { picker, picked, named };
   }
+
+  function create(host: RegionHost, provinces: RegionNode[] | null = PROVINCES) {
+    const created = build({ host });
+    expect(http.on(CHILDREN)[0]!.body).toEqual({ parentId: 99999999 });
+    if (provinces) http.answer(CHILDREN, ok(provinces));
+    return created;
+  }
+
+  const set = (name: string, value: unknown) => {
+    fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+  };
 
   it.each<[RegionHost, boolean]>([
     ['frame', false],
@@ -56,18 +69,18 @@ describe('RegionPicker', () => {
     ['home', true],
   ])('%s host: the root load and what is selected after it', (host, isHome) => {
     const { picker, named } = create(host);
-    expect(picker.provinces).toEqual(PROVINCES);
+    expect(picker.provinces()).toEqual(PROVINCES);
     if (isHome) {
       // The first province stands as 北京市 with no request, and 亚洲 loads at once.
-      expect([picker.pickProId, named, picker.cities]).toEqual([
+      expect([picker.pickProId(), named, picker.cities()]).toEqual([
         1710,
         ['北京市'],
         [{ id: 1710, name: '北京市' }],
       ]);
       expect(http.on(COUNTRIES)[0]!.body).toEqual({ continent: 1 });
     } else {
-      expect(picker.selectedProvince).toEqual(PROVINCES[0]);
-      expect([picker.cities, picker.selectedCity.name]).toEqual([[], '']);
+      expect(picker.selectedProvince()).toEqual(PROVINCES[0]);
+      expect([picker.cities(), picker.selectedCity().name]).toEqual([[], '']);
       expect(http.on(COUNTRIES)).toHaveLength(0);
     }
   });
@@ -82,12 +95,12 @@ describe('RegionPicker', () => {
     expect(http.on(CHILDREN)).toHaveLength(requests ? 2 : 1);
     if (requests) {
       http.answer(CHILDREN, ok([{ id: 3101, name: '黄浦区' }]));
-      expect(picker.selectedCity).toEqual({ id: 3101, name: '黄浦区' });
+      expect(picker.selectedCity()).toEqual({ id: 3101, name: '黄浦区' });
       return;
     }
-    expect(picker.cities).toEqual([{ id: 3100, name: '上海市' }]);
+    expect(picker.cities()).toEqual([{ id: 3100, name: '上海市' }]);
     if (host === 'home') expect(picker.isProvinceMarked(PROVINCES[1]!)).toBe(true);
-    else expect(picker.selectedCity).toEqual({ id: 3100, name: '上海市' });
+    else expect(picker.selectedCity()).toEqual({ id: 3100, name: '上海市' });
   });
 
   it('never pairs a province with the cities of an earlier tap', () => {
@@ -97,7 +110,7 @@ describe('RegionPicker', () => {
     const [, zjReq, gdReq] = http.on(CHILDREN);
     gdReq!.reply.settle({ reply: ok(GD) });
     zjReq!.reply.settle({ reply: ok(ZJ) }); // late
-    expect([picker.selectedProvince?.name, picker.cities, picker.selectedCity]).toEqual([
+    expect([picker.selectedProvince()?.name, picker.cities(), picker.selectedCity()]).toEqual([
       '广东省',
       GD,
       GD[0],
@@ -109,7 +122,7 @@ describe('RegionPicker', () => {
     picker.tapProvince(PROVINCES[2]!);
     picker.tapProvince(PROVINCES[1]!);
     http.answer(CHILDREN, ok(ZJ));
-    expect(picker.cities).toEqual([{ id: 3100, name: '上海市' }]);
+    expect(picker.cities()).toEqual([{ id: 3100, name: '上海市' }]);
   });
 
   it('a continent tap marks it at once, selects its first country and loads its cities', () => {
@@ -123,33 +136,29 @@ describe('RegionPicker', () => {
         { id: 9012, name: '法国' },
       ]),
     );
-    expect([picker.selectedCountryId, picker.country, picker.selectedProvince?.name]).toEqual([
-      9011,
-      '英国',
-      '英国',
-    ]);
+    expect([picker.selectedCountryId(), picker.country(), picker.selectedProvince()?.name]).toEqual(
+      [9011, '英国', '英国'],
+    );
     expect(http.on(FOREIGN)[0]!.body).toEqual({ parentId: 9011 });
     http.answer(FOREIGN, ok([{ id: 95006, name: '伦敦' }]));
-    expect(picker.foreignCities.some((c) => picker.isForeignCityMarked(c))).toBe(false);
+    expect(picker.foreignCities().some((c) => picker.isForeignCityMarked(c))).toBe(false);
   });
 
   it('loads nothing while its host holds the lists back, then loads them once', () => {
-    const picker = TestBed.runInInjectionContext(() => new RegionPicker());
-    picker.host = 'home';
-    picker.ready = false;
-    picker.ngOnInit();
+    const { picker } = build({ host: 'home', ready: false });
     expect(http.paths()).toEqual([]);
 
-    picker.ready = true;
-    picker.ready = true;
+    set('ready', true);
+    set('ready', false);
+    set('ready', true);
     expect(http.paths()).toEqual([CHILDREN, COUNTRIES]);
     http.answer(CHILDREN, ok(PROVINCES));
-    expect(picker.cities).toEqual([{ id: 1710, name: '北京市' }]);
+    expect(picker.cities()).toEqual([{ id: 1710, name: '北京市' }]);
   });
 
   it('marks ids by value: the text "1" and the number 1 are 亚洲', () => {
     const { picker } = create('frame');
-    expect(picker.contientId).toBe('1');
+    expect(picker.contientId()).toBe('1');
     expect(picker.isContinentMarked({ id: 1, name: '亚洲' })).toBe(true);
   });
 
@@ -161,7 +170,7 @@ describe('RegionPicker', () => {
     picker.tapForeignCity({ id: 95001, name: '东京' });
     expect(picked.map((c) => c.name)).toEqual(['北京市', '东京']);
     expect(picker.isForeignCityMarked({ id: 95001, name: '东京' })).toBe(false);
-    picker.currentGeoId = '1710';
+    set('currentGeoId', '1710');
     expect(picker.isCityMarked({ id: 1710, name: '北京市' })).toBe(true);
   });
 

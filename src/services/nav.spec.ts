@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { LoginPage } from '../pages/shell/login/login';
+import { FakeNav, settle } from '../testing/page-fakes';
+import { AppNav, NavStacks, StackNav } from './nav';
+import { Popovers } from './popovers';
+
+describe('AppNav', () => {
+  let tabs: FakeNav[];
+  let popovers: { options: unknown[]; create: (o: unknown) => Promise<unknown> };
+
+  beforeEach(() => {
+    tabs = [new FakeNav(), new FakeNav(), new FakeNav()];
+    popovers = {
+      options: [],
+      create: async (o) => (popovers.options.push(o), { present: async () => undefined }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: Popovers, useValue: popovers }] });
+    const stacks = TestBed.inject(NavStacks);
+    tabs.forEach((nav, i) => stacks.setTab(i, nav as never));
+  });
+
+  it('outside a stack opens pages on the stack of the tab in front, loaded by name', async () => {
+    const nav = TestBed.inject(AppNav);
+    TestBed.inject(NavStacks).selected.set(2);
+    await nav.open('LoginPage');
+    expect(tabs[2]!.pushed).toEqual([{ component: LoginPage, params: undefined }]);
+    expect([tabs[0]!.pushed, tabs[1]!.pushed]).toEqual([[], []]);
+  });
+
+  it('in a stack acts on that stack, whichever tab is in front', async () => {
+    const nav = TestBed.runInInjectionContext(() => new StackNav(tabs[2] as never));
+    TestBed.inject(NavStacks).selected.set(0);
+    await nav.open('LoginPage');
+    await nav.popToRoot();
+    expect(tabs[2]!.log).toEqual(['push', 'popToRoot']);
+    expect(tabs[0]!.log).toEqual([]);
+  });
+
+  it('logs a page that is not built yet, and a failed load, instead of throwing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = TestBed.inject(AppNav);
+    await nav.open('RankingPage');
+    expect(warn).toHaveBeenCalledWith('nav: cannot open RankingPage', undefined);
+    tabs[0]!.push = async () => {
+      throw new Error('offline');
+    };
+    await expect(nav.open('LoginPage')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('opens a page as a popover with a backdrop, anchored at the tap', async () => {
+    const nav = TestBed.inject(AppNav);
+    const tap = new Event('click');
+    await nav.popover('LoginPage', {}, tap);
+    await settle();
+    expect(popovers.options).toEqual([
+      { component: LoginPage, componentProps: {}, event: tap, showBackdrop: true },
+    ]);
+  });
+});
