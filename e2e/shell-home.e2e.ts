@@ -87,7 +87,9 @@ test('first start locates the device and shows the feed of its city with money l
   );
   assert.ok(money.some((m) => m?.startsWith('推广金')) && money.some((m) => m?.startsWith('酬金')));
   assert.deepEqual(await storedHistory(s), [{ name: '杭州市', id: 3301, province: '浙江省' }]);
-  // Chinese text is drawn with the Simplified Chinese face, not a per-character fallback.
+  // Chinese text is drawn with the Simplified Chinese face, not a per-character fallback,
+  // in a document whose language is "en": the face comes from the app's font stack.
+  assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'en');
   for (const [selector, fonts] of Object.entries(await platformFonts(s, FONT_PROBES))) {
     assert.ok(
       fonts.some((f) => /CJK SC|PingFang SC/.test(f)),
@@ -155,7 +157,12 @@ test('each sort order and a search reload the list; a server fault keeps it', as
   );
 
   const input = home(s).locator('.search-box input');
+  // Typing and the Enter key only change the text: the search runs from "搜索".
+  const asked = (await feedRequests(s)).length;
   await input.fill('自行车');
+  await input.press('Enter');
+  await s.page.waitForTimeout(300);
+  assert.equal((await feedRequests(s)).length, asked);
   await home(s).locator('.search-btn').click();
   await expectFeed(s, ['转让九成新自行车，只骑过几次']);
   await s.shot('search');

@@ -46,6 +46,17 @@ export interface Standin {
 }
 
 const IMAGES = join(import.meta.dirname, 'images');
+/** The request log keeps the newest entries, each value cut to about 1 kB. */
+const LOG_SIZE = 1000;
+const LOG_VALUE_SIZE = 1024;
+const FAULT_KINDS: Fault['kind'][] = ['noreply', 'nonjson', 'status', 'delay'];
+
+function cutBody(body: Body): Body {
+  const cut = (v: string) => (v.length > LOG_VALUE_SIZE ? v.slice(0, LOG_VALUE_SIZE) + '…' : v);
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, Array.isArray(v) ? v.map(cut) : v && cut(v)]),
+  );
+}
 export const TOKEN_HEADER = 'token';
 export const STANDIN_IM_PASSWORD = 'standin-chat-password';
 export const STANDIN_QQ_APP_ID = '1000000000';
@@ -55,6 +66,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const faults = new Map<string, Fault>();
   const log: LoggedRequest[] = [];
   const routes: Routes = allRoutes();
+  // Photo uploads are base64 JPEGs of a few MB.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   let origin = '';
 
@@ -70,8 +82,25 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, body ? JSON.parse(body as string) : {});
-    } catch (err) {
-      done(err as Error, undefined);
+    } catch {
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  // The control paths drive and read the stand-in: only this machine's pages
+  // may reach them (no other web page can send this Host), and only with JSON.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__standin/')) return;
+    const host = req.headers.host ?? '';
+    const port = (app.server.address() as { port?: number } | null)?.port;
+    if (host !== `localhost:${port}` && host !== `127.0.0.1:${port}`) {
+      return reply.code(403).send({ error: 'forbidden' });
+    }
+    const type = req.headers['content-type'];
+    const hasBody =
+      Number(req.headers['content-length'] ?? 0) > 0 || !!req.headers['transfer-encoding'];
+    if (hasBody && !String(type ?? '').startsWith('application/json')) {
+      return reply.code(415).send({ error: 'JSON bodies only' });
     }
   });
 
@@ -84,7 +113,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     };
     const tokenHeader = req.headers[TOKEN_HEADER];
     const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
-    log.push({ method: req.method, path, token, body, at: Date.now() });
+    log.push({ method: req.method, path, token, body: cutBody(body), at: Date.now() });
+    if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE);
 
     const fault = faults.get(path);
     if (fault) {
@@ -103,7 +133,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       }
     }
 
-    const entry = routes[path];
+    const entry = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!entry) return reply.code(404).send(fail(`no such path: ${path}`, 404));
     const route: Route = typeof entry === 'function' ? { handler: entry } : entry;
     const user = store.userByToken(token);
@@ -128,8 +158,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     log.length = 0;
     return { ok: true };
   });
-  app.post('/__standin/fault', async (req) => {
-    const { path, ...fault } = req.body as Fault & { path: string };
+  app.post('/__standin/fault', async (req, reply) => {
+    const { path, ...fault } = (req.body ?? {}) as Fault & { path: string };
+    if (typeof path !== 'string' || !FAULT_KINDS.includes(fault.kind)) {
+      return reply.code(400).send({ error: 'a fault needs a path and a kind' });
+    }
     faults.set(path, fault);
     return { ok: true };
   });
@@ -138,13 +171,22 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return { ok: true };
   });
   app.get('/__standin/requests', async () => log);
-  app.post('/__standin/session', async (req) => {
-    const { userId } = req.body as { userId: number };
-    return { token: store.openSession(Number(userId)) };
+  app.post('/__standin/session', async (req, reply) => {
+    const userId = Number((req.body as { userId?: unknown } | undefined)?.userId);
+    if (!store.data.users.some((u) => u.id === userId)) {
+      return reply.code(400).send({ error: 'no such user' });
+    }
+    return { token: store.openSession(userId) };
   });
   app.get('/__standin/device', async () => store.data.device);
-  app.post('/__standin/device', async (req) => {
-    Object.assign(store.data.device, req.body as object);
+  app.post('/__standin/device', async (req, reply) => {
+    const body = req.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return reply.code(400).send({ error: 'a device state is an object' });
+    }
+    for (const [key, value] of Object.entries(body)) {
+      if (key !== '__proto__' && key !== 'constructor') store.data.device[key] = value;
+    }
     return store.data.device;
   });
   registerPlainRoutes({

@@ -7,7 +7,9 @@ export const foundationRoutes: Routes = {
     open: true,
     handler: ({ body, store }) => {
       const key = text(body, 'key');
-      return key in store.data.config ? ok(store.data.config[key]) : fail('没有该配置', 1);
+      return Object.hasOwn(store.data.config, key)
+        ? ok(store.data.config[key])
+        : fail('没有该配置', 1);
     },
   },
 };

@@ -42,7 +42,8 @@ export const shellRoutes: Routes = {
   'bbs/getBbsListByTabCategory.do': ({ body, store, origin }) => {
     const geoId = text(body, 'geoId');
     const filter = text(body, 'filterInfo');
-    const order = FEED_ORDER[text(body, 'tabCategory')] ?? FEED_ORDER['0']!;
+    const sort = text(body, 'tabCategory');
+    const order = Object.hasOwn(FEED_ORDER, sort) ? FEED_ORDER[sort]! : FEED_ORDER['0']!;
     const rows = store.data.posts
       .filter((p) => p.status === 1 && String(p.geoId) === geoId)
       .filter((p) => !filter || p.title.includes(filter) || p.description.includes(filter))

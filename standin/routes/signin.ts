@@ -109,8 +109,9 @@ export const signinRoutes: Routes = {
 
 /** The simulated QQ and WeChat apps, and the QQ Connect user-info web service. */
 export function registerSignOn(app: FastifyInstance, store: Store, qqAppId: string): void {
-  app.post('/__standin/signon', async (req) => {
-    const { kind, ...choice } = req.body as Partial<SignOnChoice> & { kind: 'qq' | 'wechat' };
+  app.post('/__standin/signon', async (req, reply) => {
+    const { kind, ...choice } = (req.body ?? {}) as Partial<SignOnChoice> & { kind: string };
+    if (kind !== 'qq' && kind !== 'wechat') return reply.code(400).send({ error: 'qq or wechat' });
     const s = state(store);
     s[kind] = { ...s[kind], ...choice };
     return s[kind];

@@ -70,11 +70,4 @@ export class StartUp {
     if (this.settled()) fn();
     else this.waiting.set(key, fn);
   }
-
-  /** Runs what waits under `key` now, without waiting for start-up. */
-  runNow(key: string): void {
-    const fn = this.waiting.get(key);
-    this.waiting.delete(key);
-    fn?.();
-  }
 }

@@ -270,7 +270,7 @@ describe('HomePage', () => {
         await settle();
         http.answer(GEO, { status: 1, msg: '未找到该城市' });
       },
-      ['当前定位城市:火星市'],
+      [],
     ],
     [
       'no reply to the city lookup',
@@ -279,7 +279,7 @@ describe('HomePage', () => {
         await settle();
         http.noReply(GEO);
       },
-      ['当前定位城市:杭州市', '服务器异常'],
+      ['服务器异常'],
     ],
   ])('after %s it asks for a manual choice', async (_name, fail, toasts) => {
     const home = create();

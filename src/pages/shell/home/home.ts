@@ -341,16 +341,10 @@ export class HomePage implements OnInit {
       if (this.selectedCity() === fix.city) this.selectedCity.set(shownBefore);
       this.locationFailed();
     };
-    // The lookup goes out first; at start-up the toast waits for the first posts,
-    // unless a failure has to be told after it.
-    this.startUp.whenSettled('located', () =>
-      this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom'),
-    );
     this.http.post<Id>(REGION_ID_PATH, regionIdQuery(fix.city)).subscribe(
       (res) => {
         const geoId = regionIdOf(res);
         if (geoId === null) {
-          this.startUp.runNow('located');
           giveUp();
           return;
         }
@@ -359,10 +353,13 @@ export class HomePage implements OnInit {
         this.globals.setRegion(fix.province, fix.city);
         this.storageCity({ name: fix.city, id: geoId, province: fix.province });
         this.reloadBbsList();
+        // Told once the city is the current one (at start-up, after its first posts).
+        this.startUp.whenSettled('located', () =>
+          this.tips.presentToast('当前定位城市:' + fix.city, 2000, 'bottom'),
+        );
         this.startUp.whenSettled('approval', () => this.checkApproveBtn());
       },
       () => {
-        this.startUp.runNow('located');
         this.tips.serverError();
         giveUp();
       },
