@@ -1,4 +1,4 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -8,6 +8,14 @@ function fixture<T>(name: string, fallback: T): T {
   const file = join(FIXTURES, name);
   if (!existsSync(file)) return fallback;
   return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+/** Rows of "<name>.json" followed by those of each feature's "<name>-<feature>.json". */
+function rows<T>(name: string): T[] {
+  const extra = readdirSync(FIXTURES)
+    .filter((f) => f.startsWith(name + '-') && f.endsWith('.json'))
+    .sort();
+  return [name + '.json', ...extra].flatMap((f) => fixture<T[]>(f, []));
 }
 
 export interface RegionRow {
@@ -74,8 +82,8 @@ function seed() {
   return {
     regions,
     config: fixture<Record<string, string>>('config.json', {}),
-    users: fixture<UserRow[]>('users.json', []),
-    posts: fixture<PostRow[]>('posts.json', []),
+    users: rows<UserRow>('users'),
+    posts: rows<PostRow>('posts'),
     banners: fixture<{ image: string }[]>('banners.json', []),
     /** token -> user id */
     sessions: new Map<string, number>(),

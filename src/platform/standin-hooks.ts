@@ -3,9 +3,13 @@ import { MyGlobals } from '../services/my-globals';
 import { MyHttp } from '../services/my-http';
 import { MyStoarge } from '../services/my-stoarge';
 import { MyTips } from '../services/my-tips';
+import { AppNav } from '../services/nav';
 import { InstantMessaging } from './im';
 
-/** Stand-in build only: lets end-to-end tests reach the shared services. */
+/**
+ * Stand-in build only: lets end-to-end tests reach the shared services, and
+ * open the pages that no control opens (`quvoStandin.nav.open(name, params)`).
+ */
 export const provideStandinHooks = () =>
   provideAppInitializer(() => {
     (globalThis as Record<string, unknown>)['quvoStandin'] = {
@@ -14,5 +18,6 @@ export const provideStandinHooks = () =>
       storage: inject(MyStoarge),
       globals: MyGlobals,
       im: inject(InstantMessaging),
+      nav: inject(AppNav),
     };
   });
