@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserOutputDir, completeModulePreloads, markEagerCompile } from './build.mjs';
+import { browserOutputDir, markEagerCompile } from './build.mjs';
 
-describe('completeModulePreloads', () => {
-  it('hints every statically imported chunk once, and no chunk loaded on demand', async () => {
+describe('markEagerCompile', () => {
+  it('marks every chunk start-up imports statically, once, and no chunk loaded on demand', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'preload-'));
     try {
       const files = {
@@ -25,21 +25,6 @@ describe('completeModulePreloads', () => {
         'chunk-F.js': 'import"./chunk-A.js";',
       };
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-
-      assert.deepEqual(await completeModulePreloads(dir), [
-        'chunk-F.js',
-        'chunk-B.js',
-        'chunk-C.js',
-      ]);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      const hinted = [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
-      assert.deepEqual(hinted, ['chunk-A.js', 'chunk-F.js', 'chunk-B.js', 'chunk-C.js']);
-      assert.ok(
-        html.indexOf('chunk-C.js') < html.indexOf('polyfills.js'),
-        'hints come before the scripts',
-      );
-
-      assert.deepEqual(await completeModulePreloads(dir), [], 'a second run adds nothing');
 
       writeFileSync(join(dir, 'main.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
       const marked = await markEagerCompile(dir);
