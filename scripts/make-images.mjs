@@ -345,6 +345,42 @@ function appImages() {
   add('img/cup-1.png', cup('#ffd75e', '#f0a500', '1'), 32);
   add('img/cup-2.png', cup('#e3e8ee', '#9aa6b3', '2'), 32);
   add('img/cup-3.png', cup('#f2b27e', '#b8693a', '3'), 32);
+
+  // Rankings banner: the order card covers its lower third.
+  const star = (x, y, r, fill, o = 1) =>
+    `<path transform="translate(${x} ${y}) scale(${r})" fill="${fill}" opacity="${o}" d="M0-1l.29.6.66.1-.48.46.11.66L0 .5l-.58.32.11-.66-.48-.46.66-.1z"/>`;
+  const trophy = (x, y, s) =>
+    `<g transform="translate(${x} ${y}) scale(${s})"><g fill="none" stroke="#fff" stroke-width="1.5" opacity=".8"><path d="M6.5 6.5H3.5a3.5 3.5 0 0 0 3.5 6.5"/><path d="M17.5 6.5h3a3.5 3.5 0 0 1-3.5 6.5"/></g>
+    <path fill="#ffd75e" d="M6 3h12v6.5a6 6 0 0 1-12 0z"/><path fill="#fff" opacity=".35" d="M8 4.5h2.2v5.5a3.5 3.5 0 0 0 1.3 2.7 4.5 4.5 0 0 1-3.5-4.2z"/>
+    <rect x="10.8" y="15" width="2.4" height="3.5" fill="#f0a500"/><rect x="7.5" y="18.5" width="9" height="3" rx="1" fill="#f0a500"/></g>`;
+  add(
+    'img/raking.png',
+    svg(
+      750,
+      360,
+      `<defs>${lin('r', '#ffa552', '#ff5f3a', 1, 1)}</defs><rect width="375" height="180" fill="url(#r)"/>
+    <g fill="#fff"><circle cx="330" cy="10" r="80" opacity=".1"/><circle cx="20" cy="160" r="60" opacity=".08"/><circle cx="200" cy="-20" r="40" opacity=".08"/></g>
+    ${text(26, 58, 26, '#fff', '热心榜单')}${text(27, 84, 13, '#fff', '每一份帮助都被看见', 'font-weight="400" opacity=".9"')}
+    ${trophy(238, 12, 4.6)}${star(232, 34, 7, '#fff', 0.9)}${star(356, 62, 5, '#fff', 0.8)}${star(222, 92, 4, '#ffe08a')}${star(150, 40, 3.5, '#fff', 0.6)}`,
+      375,
+      180,
+    ),
+    96,
+  );
+  // Ranking detail banner: the user's avatar and values lie over its lower part.
+  add(
+    'img/ranking-1.png',
+    svg(
+      750,
+      320,
+      `<defs>${lin('d', '#ffb25e', '#ff6f3a', 1, 1)}</defs><rect width="375" height="160" fill="url(#d)"/>
+    <g fill="#fff"><circle cx="340" cy="30" r="74" opacity=".12"/><circle cx="260" cy="150" r="30" opacity=".1"/><circle cx="40" cy="10" r="50" opacity=".08"/></g>
+    ${star(300, 40, 9, '#fff', 0.85)}${star(340, 90, 6, '#ffe08a')}${star(250, 70, 4.5, '#fff', 0.7)}${star(190, 30, 3.5, '#fff', 0.5)}`,
+      375,
+      160,
+    ),
+    64,
+  );
   return list;
 }
 
@@ -495,6 +531,17 @@ function standinImages() {
     [B, '陈'],
     [G, '吴'],
   ].forEach(([c, ch], i) => add(`avatar-${i + 1}.jpg`, avatar(c, ch), 70));
+  // The users of the rankings and the honors board.
+  [
+    ['#8a6cff', '何'],
+    ['#ff9f2d', '孙'],
+    ['#14a3b8', '郑'],
+    ['#e5484d', '马'],
+    ['#f0a500', '黄'],
+    ['#5a7194', '刘'],
+    ['#1fae73', '杨'],
+    ['#ff5f96', '赵'],
+  ].forEach(([c, ch], i) => add(`avatar-${i + 5}.jpg`, avatar(c, ch), 70));
   return list;
 }
 

@@ -7,6 +7,10 @@ import type { PageLoader } from '../services/nav';
  */
 export const PAGES = {
   LoginPage: () => import('./shell/login/login').then((m) => m.LoginPage),
+  RankingPage: () => import('./people/ranking/ranking').then((m) => m.RankingPage),
+  HonorsPage: () => import('./people/honors/honors').then((m) => m.HonorsPage),
+  RankingDetailPage: () =>
+    import('./people/ranking-detail/ranking-detail').then((m) => m.RankingDetailPage),
 } satisfies Record<string, PageLoader>;
 
 /**
@@ -18,7 +22,6 @@ export type PendingPage =
   | 'QxListPage'
   | 'TestPagePage'
   | 'ApprovalListPage'
-  | 'RankingPage'
   | 'EditMsgPage'
   | 'ShareLinksPage'
   | 'ChatRoomPage'
@@ -27,5 +30,4 @@ export type PendingPage =
   | 'MyFriendsPage'
   | 'MessageListPage'
   | 'AboutUsPage'
-  | 'FeedbackPage'
-  | 'HonorsPage';
+  | 'FeedbackPage';

@@ -110,3 +110,44 @@ export const MUNICIPALITIES: readonly string[] = ['北京市', '上海市', '天
 
 /** Instant-messaging user names are this prefix followed by the app user id. */
 export const IM_PREFIX = 'quvoquvo';
+
+/** Another user's public profile with ranking values ("user/getUserSelfRanking.do"). */
+export interface UserSelfRanking {
+  id?: Id;
+  name?: string;
+  imgUrl?: string;
+  contributionVal?: number | string;
+  popularizeVal?: number | string;
+}
+
+/** One user of a city's ranking list. */
+export interface RankingEntry {
+  id: Id;
+  imgUrl?: string;
+  name?: string;
+  contributionVal?: number | string;
+  popularizeVal?: number | string;
+}
+
+/** The signed-in user's own rank; a `ranking` of 0 or less is no rank. */
+export interface SelfRanking {
+  ranking?: number | string;
+  imgUrl?: string;
+  name?: string;
+  helpVal?: number | string;
+  contributionVal?: number | string;
+  popularizeVal?: number | string;
+}
+
+/** A picture attached to a winning lead. */
+export interface BidedImage {
+  groupImg?: string;
+}
+
+/** One user of the honors board: how many of their leads won. */
+export interface HonorEntry {
+  userId: Id;
+  headImg?: string;
+  userName?: string;
+  bidedNumber?: number | string;
+}

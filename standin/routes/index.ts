@@ -3,13 +3,14 @@ import type { Routes } from '../api';
 import type { Store } from '../store';
 import { registerChatRelay } from './chat-relay';
 import { foundationRoutes } from './foundation';
+import { rankingRoutes } from './rankings';
 import { registerSignOn, signinRoutes } from './signin';
 import { shellRoutes } from './shell';
 import { userRoutes } from './users';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
-  return { ...foundationRoutes, ...userRoutes, ...signinRoutes, ...shellRoutes };
+  return { ...foundationRoutes, ...userRoutes, ...signinRoutes, ...shellRoutes, ...rankingRoutes };
 }
 
 export interface PlainRouteContext {

@@ -1,0 +1,137 @@
+import { Component, computed, input } from '@angular/core';
+import { Bbs } from '../services/models';
+import { moneyOf } from '../services/posts';
+import { toNumber } from '../services/util';
+
+/** A card's money: none for a post without a category. */
+export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeReward'>) {
+  return toNumber(post.bbsType) === null ? null : moneyOf(post);
+}
+
+/**
+ * A post as the lists of a user's posts show it: the picture, the title and
+ * place, the description, the time and money, and the like and report counts.
+ */
+@Component({
+  selector: 'app-post-card',
+  template: `
+    @let p = post();
+    <div class="upper">
+      <img class="thumb" [src]="p.mainImage ?? ''" alt="" width="96" height="96" loading="lazy" />
+      <div class="text">
+        <div class="line">
+          <span class="title">{{ p.title }}</span>
+          <span class="place">{{ p.city }}</span>
+        </div>
+        <p class="description">{{ p.description }}</p>
+        <div class="line">
+          <span class="time">{{ p.updateTime }}</span>
+          @if (money(); as money) {
+            <span class="money"
+              ><span class="label">{{ money.label }}</span
+              ><span class="amount">￥{{ money.amount }}</span></span
+            >
+          }
+        </div>
+      </div>
+    </div>
+    <div class="lower">
+      <span class="count"
+        ><img src="./assets/img/good-1.png" alt="" width="16" height="16" />{{
+          p.voteNumber
+        }}人点赞</span
+      >
+      <span class="count"
+        ><img src="./assets/img/care.png" alt="" width="16" height="16" />{{
+          p.alarmNumber
+        }}人举报</span
+      >
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 0 10px 10px;
+      padding: 10px 10px 8px;
+      border-radius: 8px;
+      background: #ffffff;
+    }
+    .upper {
+      display: flex;
+      gap: 10px;
+    }
+    .thumb {
+      flex: none;
+      width: 96px;
+      height: 96px;
+      border-radius: 6px;
+      object-fit: cover;
+      background: #f0f0f0;
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .line {
+      display: flex;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .title {
+      min-width: 0;
+      font-size: 15px;
+      font-weight: 600;
+      color: var(--quvo-text);
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .place,
+    .time {
+      flex: none;
+      font-size: 11px;
+      color: var(--quvo-muted);
+    }
+    .description {
+      flex: 1;
+      margin: 4px 0;
+      font-size: 12px;
+      line-height: 17px;
+      color: #666666;
+      overflow: hidden;
+      display: -webkit-box;
+      -webkit-line-clamp: 3;
+      -webkit-box-orient: vertical;
+    }
+    .money {
+      font-size: 12px;
+      color: var(--quvo-muted);
+    }
+    .amount {
+      font-size: 14px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    .lower {
+      display: flex;
+      gap: 18px;
+      margin-top: 8px;
+      padding-top: 8px;
+      border-top: 1px solid #f4f4f4;
+    }
+    .count {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      font-size: 12px;
+      color: var(--quvo-muted);
+    }
+  `,
+})
+export class AppPostCard {
+  readonly post = input.required<Bbs>();
+  readonly money = computed(() => cardMoney(this.post()));
+}
