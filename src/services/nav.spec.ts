@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { PendingPage } from '../pages/pages';
 import { LoginPage } from '../pages/shell/login/login';
 import { FakeNav, settle } from '../testing/page-fakes';
 import { AppNav, NavStacks, StackNav } from './nav';
@@ -40,8 +41,9 @@ describe('AppNav', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = TestBed.inject(AppNav);
-    await nav.open('RankingPage');
-    expect(warn).toHaveBeenCalledWith('nav: cannot open RankingPage', undefined);
+    // Any name without a page, whichever pages have landed by now.
+    await nav.open('NotBuiltPage' as PendingPage);
+    expect(warn).toHaveBeenCalledWith('nav: cannot open NotBuiltPage', undefined);
     tabs[0]!.push = async () => {
       throw new Error('offline');
     };
