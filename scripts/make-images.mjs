@@ -346,6 +346,18 @@ function appImages() {
   add('img/cup-2.png', cup('#e3e8ee', '#9aa6b3', '2'), 32);
   add('img/cup-3.png', cup('#f2b27e', '#b8693a', '3'), 32);
 
+  add(
+    'img/comment.png',
+    svg(
+      32,
+      32,
+      '<path fill="#999" d="M3 2.2h10a1.8 1.8 0 0 1 1.8 1.8v6a1.8 1.8 0 0 1-1.8 1.8H7.6L4.4 14.3v-2.5H3A1.8 1.8 0 0 1 1.2 10V4A1.8 1.8 0 0 1 3 2.2z"/><g fill="#fff"><circle cx="5" cy="7" r=".95"/><circle cx="8" cy="7" r=".95"/><circle cx="11" cy="7" r=".95"/></g>',
+      16,
+      16,
+    ),
+    32,
+  );
+
   // Rankings banner: the order card covers its lower third.
   const star = (x, y, r, fill, o = 1) =>
     `<path transform="translate(${x} ${y}) scale(${r})" fill="${fill}" opacity="${o}" d="M0-1l.29.6.66.1-.48.46.11.66L0 .5l-.58.32.11-.66-.48-.46.66-.1z"/>`;

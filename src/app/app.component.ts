@@ -7,8 +7,8 @@ import { DeviceBasics } from '../platform/device';
 import { ChatMessage, InstantMessaging } from '../platform/im';
 import { Alerts } from '../services/alerts';
 import { Events } from '../services/events';
-import { MyGlobals } from '../services/my-globals';
 import { AppNav, NavStacks } from '../services/nav';
+import { UnreadMessages } from '../services/unread';
 import { userIdFromImName } from '../services/util';
 import { backAction, pageInstance, selectorOf } from './back-button';
 
@@ -26,6 +26,7 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly appNav = inject(AppNav);
   private readonly stacks = inject(NavStacks);
+  private readonly unread = inject(UnreadMessages);
 
   @ViewChild('myNav', { static: true }) nav!: IonNav;
 
@@ -56,7 +57,7 @@ export class MyApp implements AfterViewInit {
   onMessage(message: ChatMessage): void {
     console.info('chat: received', message);
     this.events.publish('ReceiveMessage', { message });
-    MyGlobals.msgNumber += 1;
+    this.unread.received(message);
   }
 
   onNotificationTap(message: ChatMessage): void {

@@ -10,7 +10,7 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
 
 /**
  * A post as the lists of a user's posts show it: the picture, the title and
- * place, the description, the time and money, and the like and report counts.
+ * place, the description, the time and money, and the like (comment) and report counts.
  */
 @Component({
   selector: 'app-post-card',
@@ -41,6 +41,13 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
           p.voteNumber
         }}人点赞</span
       >
+      @if (withComments()) {
+        <span class="count"
+          ><img src="./assets/img/comment.png" alt="" width="16" height="16" />{{
+            p.commentsNumber
+          }}人吐槽</span
+        >
+      }
       <span class="count"
         ><img src="./assets/img/care.png" alt="" width="16" height="16" />{{
           p.alarmNumber
@@ -133,5 +140,7 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
 })
 export class AppPostCard {
   readonly post = input.required<Bbs>();
+  /** The comment count between the two others (a profile's cards show it). */
+  readonly withComments = input(false);
   readonly money = computed(() => cardMoney(this.post()));
 }

@@ -11,6 +11,13 @@ export const PAGES = {
   HonorsPage: () => import('./people/honors/honors').then((m) => m.HonorsPage),
   RankingDetailPage: () =>
     import('./people/ranking-detail/ranking-detail').then((m) => m.RankingDetailPage),
+  PersonDetailPage: () =>
+    import('./people/person-detail/person-detail').then((m) => m.PersonDetailPage),
+  PopupAddPage: () => import('./people/popup-add/popup-add').then((m) => m.PopupAddPage),
+  ChatRoomPage: () => import('./people/chat-room/chat-room').then((m) => m.ChatRoomPage),
+  MessageListPage: () =>
+    import('./people/message-list/message-list').then((m) => m.MessageListPage),
+  MyFriendsPage: () => import('./people/my-friends/my-friends').then((m) => m.MyFriendsPage),
 } satisfies Record<string, PageLoader>;
 
 /**
@@ -24,10 +31,7 @@ export type PendingPage =
   | 'ApprovalListPage'
   | 'EditMsgPage'
   | 'ShareLinksPage'
-  | 'ChatRoomPage'
   | 'MyMoneyPage'
   | 'MyPublishPage'
-  | 'MyFriendsPage'
-  | 'MessageListPage'
   | 'AboutUsPage'
   | 'FeedbackPage';

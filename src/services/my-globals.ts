@@ -6,7 +6,7 @@ const unread = signal(0);
 /** Run-wide state: the current city and the unread-message counter. Nothing is stored. */
 @Injectable({ providedIn: 'root' })
 export class MyGlobals {
-  /** Unread instant messages of this run; class-wide, may fall below 0. */
+  /** Unread instant messages of this run; class-wide. Counted and read through `UnreadMessages`. */
   static get msgNumber(): number {
     return unread();
   }

@@ -3,6 +3,7 @@ import type { Routes } from '../api';
 import type { Store } from '../store';
 import { registerChatRelay } from './chat-relay';
 import { foundationRoutes } from './foundation';
+import { peopleRoutes } from './people';
 import { rankingRoutes } from './rankings';
 import { registerSignOn, signinRoutes } from './signin';
 import { shellRoutes } from './shell';
@@ -10,7 +11,14 @@ import { userRoutes } from './users';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
-  return { ...foundationRoutes, ...userRoutes, ...signinRoutes, ...shellRoutes, ...rankingRoutes };
+  return {
+    ...foundationRoutes,
+    ...userRoutes,
+    ...signinRoutes,
+    ...shellRoutes,
+    ...rankingRoutes,
+    ...peopleRoutes,
+  };
 }
 
 export interface PlainRouteContext {
