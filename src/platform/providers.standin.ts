@@ -10,6 +10,10 @@ import { StandinWechatSdk } from './wechat.standin';
 import { DeviceLocation } from './location';
 import { StandinDeviceLocation } from './location.standin';
 import { provideStandinHooks } from './standin-hooks';
+import { AlipaySdk } from './alipay';
+import { StandinAlipaySdk } from './alipay.standin';
+import { WechatPay } from './wechat-pay';
+import { StandinWechatPay } from './wechat-pay.standin';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -18,6 +22,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: QqSdk, useClass: StandinQqSdk },
   { provide: WechatSdk, useClass: StandinWechatSdk },
   provideStandinHooks(),
+  { provide: AlipaySdk, useClass: StandinAlipaySdk },
+  { provide: WechatPay, useClass: StandinWechatPay },
 ];
 
 // Browsers have no hardware back button: the stand-in turns Escape into one.

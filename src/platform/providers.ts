@@ -7,6 +7,10 @@ import { DeviceQqSdk } from './qq.device';
 import { WechatSdk } from './wechat';
 import { DeviceWechatSdk } from './wechat.device';
 import { DeviceLocation, NativeDeviceLocation } from './location';
+import { AlipaySdk } from './alipay';
+import { DeviceAlipaySdk } from './alipay.device';
+import { WechatPay } from './wechat-pay';
+import { DeviceWechatPay } from './wechat-pay.device';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -14,6 +18,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: InstantMessaging, useClass: DeviceInstantMessaging },
   { provide: QqSdk, useClass: DeviceQqSdk },
   { provide: WechatSdk, useClass: DeviceWechatSdk },
+  { provide: AlipaySdk, useClass: DeviceAlipaySdk },
+  { provide: WechatPay, useClass: DeviceWechatPay },
 ];
 
 /** UI kit options that differ per build. */

@@ -8,6 +8,7 @@ import { rankingRoutes } from './rankings';
 import { registerSignOn, signinRoutes } from './signin';
 import { shellRoutes } from './shell';
 import { userRoutes } from './users';
+import { registerPayments, walletRoutes } from './wallet';
 
 /** Every path the stand-in answers; each feature brings its own file. */
 export function allRoutes(): Routes {
@@ -18,6 +19,7 @@ export function allRoutes(): Routes {
     ...shellRoutes,
     ...rankingRoutes,
     ...peopleRoutes,
+    ...walletRoutes,
   };
 }
 
@@ -31,4 +33,5 @@ export interface PlainRouteContext {
 export function registerPlainRoutes({ app, store, settings }: PlainRouteContext): void {
   registerSignOn(app, store, settings.qqAppId);
   registerChatRelay(app, store, settings.imPassword);
+  registerPayments(app, store);
 }
