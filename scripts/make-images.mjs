@@ -342,6 +342,35 @@ function appImages() {
     96,
   );
 
+  // The wallet: withdrawal row, and the two payment logos.
+  add(
+    'img/12.png',
+    row(
+      G,
+      '<rect x="3" y="6" width="18" height="12" rx="2.5"/><circle cx="12" cy="12" r="2.6"/><path d="M6.5 9.5v5M17.5 9.5v5"/><path d="M12 21v-3M10 19.5l2 1.5 2-1.5"/>',
+    ),
+  );
+  add(
+    'img/zfb-pay.png',
+    svg(
+      72,
+      72,
+      `<rect width="48" height="48" rx="11" fill="#1677ff"/>${text(24, 33.5, 26, '#fff', '支', 'text-anchor="middle"')}`,
+      48,
+      48,
+    ),
+  );
+  add(
+    'img/wx-pay.png',
+    svg(
+      72,
+      72,
+      `<rect width="48" height="48" rx="11" fill="#07c160"/><g transform="translate(-1 0)">${chatBubbles(24, '#07c160')}</g>`,
+      48,
+      48,
+    ),
+  );
+
   add('img/cup-1.png', cup('#ffd75e', '#f0a500', '1'), 32);
   add('img/cup-2.png', cup('#e3e8ee', '#9aa6b3', '2'), 32);
   add('img/cup-3.png', cup('#f2b27e', '#b8693a', '3'), 32);

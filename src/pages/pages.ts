@@ -18,6 +18,14 @@ export const PAGES = {
   MessageListPage: () =>
     import('./people/message-list/message-list').then((m) => m.MessageListPage),
   MyFriendsPage: () => import('./people/my-friends/my-friends').then((m) => m.MyFriendsPage),
+  MySettingsPage: () => import('./me/my-settings/my-settings').then((m) => m.MySettingsPage),
+  AboutUsPage: () => import('./me/about-us/about-us').then((m) => m.AboutUsPage),
+  FeedbackPage: () => import('./me/feedback/feedback').then((m) => m.FeedbackPage),
+  MyMoneyPage: () => import('./me/my-money/my-money').then((m) => m.MyMoneyPage),
+  RechargePage: () => import('./me/recharge/recharge').then((m) => m.RechargePage),
+  ReturnMoneyPage: () => import('./me/return-money/return-money').then((m) => m.ReturnMoneyPage),
+  TransactionDetailsPage: () =>
+    import('./me/transaction-details/transaction-details').then((m) => m.TransactionDetailsPage),
 } satisfies Record<string, PageLoader>;
 
 /**
@@ -31,7 +39,4 @@ export type PendingPage =
   | 'ApprovalListPage'
   | 'EditMsgPage'
   | 'ShareLinksPage'
-  | 'MyMoneyPage'
-  | 'MyPublishPage'
-  | 'AboutUsPage'
-  | 'FeedbackPage';
+  | 'MyPublishPage';
