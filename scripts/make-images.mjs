@@ -371,6 +371,63 @@ function appImages() {
     ),
   );
 
+  // The post editor and the map page.
+  add(
+    'img/ans.png',
+    svg(
+      48,
+      48,
+      `<circle cx="12" cy="12" r="9.2" fill="none" stroke="#333" stroke-width="1.8"/><path d="M9.3 9.4a2.8 2.8 0 0 1 5.4 1c0 1.9-2.7 2.3-2.7 4" fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="17.6" r="1.1" fill="#333"/>`,
+      24,
+      24,
+    ),
+    32,
+  );
+  add(
+    'img/clock.png',
+    svg(
+      36,
+      36,
+      `<circle cx="12" cy="12" r="9" fill="none" stroke="${O}" stroke-width="2"/><path d="M12 7v5.3l3.4 2" fill="none" stroke="${O}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      24,
+      24,
+    ),
+    32,
+  );
+  add(
+    'img/addUpload.png',
+    svg(
+      96,
+      96,
+      `<rect x="1" y="1" width="46" height="46" rx="6" fill="#fafafa" stroke="#c8c8c8" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M24 14v20M14 24h20" stroke="#b0b0b0" stroke-width="2.4" stroke-linecap="round"/>`,
+      48,
+      48,
+    ),
+    32,
+  );
+  add(
+    'img/wz.png',
+    svg(
+      52,
+      98,
+      `<rect x="11.9" y="20" width="2.2" height="28" rx="1.1" fill="#6b6b6b"/><ellipse cx="13" cy="48" rx="4" ry="1.2" fill="#000" opacity=".25"/><circle cx="13" cy="12" r="11" fill="#ff5a3c" stroke="#fff" stroke-width="1.6"/><circle cx="13" cy="12" r="4" fill="#fff"/>`,
+      26,
+      49,
+    ),
+    48,
+  );
+  add(
+    'img/check.png',
+    svg(
+      40,
+      40,
+      `<path d="M4 10.5l4.2 4.2L16.5 6" fill="none" stroke="${O}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      20,
+      20,
+    ),
+    32,
+  );
+
   add('img/cup-1.png', cup('#ffd75e', '#f0a500', '1'), 32);
   add('img/cup-2.png', cup('#e3e8ee', '#9aa6b3', '2'), 32);
   add('img/cup-3.png', cup('#f2b27e', '#b8693a', '3'), 32);
@@ -560,6 +617,15 @@ function standinImages() {
     ),
   ];
   photos.forEach((s, i) => add(`photo-${i + 1}.jpg`, s, 60));
+  // The pictures a post without photos shows: the names the editor sends by default.
+  const noPhoto = (bg, fg) =>
+    photo(
+      bg,
+      `<rect x="62" y="70" width="116" height="88" rx="10" fill="none" stroke="${fg}" stroke-width="8"/><circle cx="98" cy="100" r="11" fill="${fg}"/><path d="M70 150l34-32 22 20 18-14 30 26z" fill="${fg}"/>${text(120, 194, 20, fg, '暂无图片', 'text-anchor="middle"')}`,
+    );
+  add('b802346b-98bb-4f2a-aec9-84dc35968ba1.jpg', noPhoto('#f2f3f5', '#c2c7cf'), 60);
+  add('9999c1fc-2ea8-4564-9e89-4e00e573a29e.jpg', noPhoto('#f5f1ea', '#cfc4b2'), 60);
+  add('8c66741b-3597-4d76-a599-cb87a0ec46b2.jpg', noPhoto('#eef3f8', '#b9c7d6'), 60);
   const avatar = (bg, ch) =>
     svg(
       96,

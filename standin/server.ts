@@ -60,6 +60,7 @@ function cutBody(body: Body): Body {
 export const TOKEN_HEADER = 'token';
 export const STANDIN_IM_PASSWORD = 'standin-chat-password';
 export const STANDIN_QQ_APP_ID = '1000000000';
+export const STANDIN_GEOCODER_KEY = 'standin-geocoder-key';
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();
@@ -195,6 +196,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     settings: {
       imPassword: opts.settings?.['imPassword'] ?? STANDIN_IM_PASSWORD,
       qqAppId: opts.settings?.['qqAppId'] ?? STANDIN_QQ_APP_ID,
+      geocoderKey: opts.settings?.['geocoderKey'] ?? STANDIN_GEOCODER_KEY,
     },
   });
 
@@ -209,7 +211,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       qqConnectHost: here + '/qqconnect/',
       qqAppId: STANDIN_QQ_APP_ID,
       geocoderHost: here + '/geocoder/',
-      geocoderKey: 'standin-geocoder-key',
+      geocoderKey: STANDIN_GEOCODER_KEY,
       amapScriptHost: '',
       amapKey: '',
       baiduScriptHost: '',

@@ -26,6 +26,10 @@ export const PAGES = {
   ReturnMoneyPage: () => import('./me/return-money/return-money').then((m) => m.ReturnMoneyPage),
   TransactionDetailsPage: () =>
     import('./me/transaction-details/transaction-details').then((m) => m.TransactionDetailsPage),
+  EditMsgPage: () => import('./publish/edit-msg/edit-msg').then((m) => m.EditMsgPage),
+  SearchAddressPage: () =>
+    import('./publish/search-address/search-address').then((m) => m.SearchAddressPage),
+  ManualsPage: () => import('./publish/manuals/manuals').then((m) => m.ManualsPage),
 } satisfies Record<string, PageLoader>;
 
 /**
@@ -37,6 +41,5 @@ export type PendingPage =
   | 'QxListPage'
   | 'TestPagePage'
   | 'ApprovalListPage'
-  | 'EditMsgPage'
   | 'ShareLinksPage'
   | 'MyPublishPage';

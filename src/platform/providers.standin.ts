@@ -14,6 +14,15 @@ import { AlipaySdk } from './alipay';
 import { StandinAlipaySdk } from './alipay.standin';
 import { WechatPay } from './wechat-pay';
 import { StandinWechatPay } from './wechat-pay.standin';
+import { PhotoSource } from './photo-source';
+import { StandinPhotoSource } from './photo-source.standin';
+import { PhotoViewer, WebPhotoViewer } from './photo-viewer';
+import { DateTimePicker } from './date-picker';
+import { KitDateTimePicker } from './date-picker.kit';
+import { Maps } from './map';
+import { StandinMaps } from './map.standin';
+import { MapGeolocation } from './map-geolocation';
+import { StandinMapGeolocation } from './map-geolocation.standin';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -24,6 +33,11 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideStandinHooks(),
   { provide: AlipaySdk, useClass: StandinAlipaySdk },
   { provide: WechatPay, useClass: StandinWechatPay },
+  { provide: PhotoSource, useClass: StandinPhotoSource },
+  { provide: PhotoViewer, useFactory: () => new WebPhotoViewer() },
+  { provide: DateTimePicker, useExisting: KitDateTimePicker },
+  { provide: Maps, useClass: StandinMaps },
+  { provide: MapGeolocation, useClass: StandinMapGeolocation },
 ];
 
 // Browsers have no hardware back button: the stand-in turns Escape into one.

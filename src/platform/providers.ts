@@ -11,6 +11,16 @@ import { AlipaySdk } from './alipay';
 import { DeviceAlipaySdk } from './alipay.device';
 import { WechatPay } from './wechat-pay';
 import { DeviceWechatPay } from './wechat-pay.device';
+import { PhotoSource } from './photo-source';
+import { DevicePhotoSource } from './photo-source.device';
+import { PhotoViewer } from './photo-viewer';
+import { DevicePhotoViewer } from './photo-viewer.device';
+import { DateTimePicker } from './date-picker';
+import { DeviceDateTimePicker } from './date-picker.device';
+import { Maps } from './map';
+import { BaiduMaps } from './map.baidu';
+import { MapGeolocation } from './map-geolocation';
+import { AmapGeolocation } from './map-geolocation.device';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -20,6 +30,11 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: WechatSdk, useClass: DeviceWechatSdk },
   { provide: AlipaySdk, useClass: DeviceAlipaySdk },
   { provide: WechatPay, useClass: DeviceWechatPay },
+  { provide: PhotoSource, useClass: DevicePhotoSource },
+  { provide: PhotoViewer, useClass: DevicePhotoViewer },
+  { provide: DateTimePicker, useClass: DeviceDateTimePicker },
+  { provide: Maps, useClass: BaiduMaps },
+  { provide: MapGeolocation, useClass: AmapGeolocation },
 ];
 
 /** UI kit options that differ per build. */

@@ -41,14 +41,15 @@ export interface Bbs {
 
 /** A post as the editor sends it. */
 export interface BbsDraft {
-  bbsType: number;
+  /** None until the post is submitted. */
+  bbsType: number | undefined;
   title: string;
   longitude: number | string;
   latitude: number | string;
   province: string;
   city: string;
   district: string;
-  phone: string;
+  phone: string | number;
   loseFoundType: number;
   loseFoundTime: string;
   reward: string;
@@ -151,3 +152,6 @@ export interface HonorEntry {
   userName?: string;
   bidedNumber?: number | string;
 }
+
+/** The region id the home feed shows until it has located the device or been given a city (北京市). */
+export const DEFAULT_GEO_ID = '1710';

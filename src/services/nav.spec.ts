@@ -3,11 +3,13 @@ import type { PendingPage } from '../pages/pages';
 import { LoginPage } from '../pages/shell/login/login';
 import { FakeNav, settle } from '../testing/page-fakes';
 import { AppNav, NavStacks, StackNav } from './nav';
+import { Modals } from './modals';
 import { Popovers } from './popovers';
 
 describe('AppNav', () => {
   let tabs: FakeNav[];
   let popovers: { options: unknown[]; create: (o: unknown) => Promise<unknown> };
+  let modals: { options: unknown[]; create: (o: unknown) => Promise<unknown> };
 
   beforeEach(() => {
     tabs = [new FakeNav(), new FakeNav(), new FakeNav()];
@@ -15,7 +17,16 @@ describe('AppNav', () => {
       options: [],
       create: async (o) => (popovers.options.push(o), { present: async () => undefined }),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: Popovers, useValue: popovers }] });
+    modals = {
+      options: [],
+      create: async (o) => (modals.options.push(o), { present: async () => undefined }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Popovers, useValue: popovers },
+        { provide: Modals, useValue: modals },
+      ],
+    });
     const stacks = TestBed.inject(NavStacks);
     tabs.forEach((nav, i) => stacks.setTab(i, nav as never));
   });
@@ -61,5 +72,27 @@ describe('AppNav', () => {
     expect(popovers.options).toEqual([
       { component: LoginPage, componentProps: {}, event: tap, showBackdrop: true },
     ]);
+  });
+
+  it('opens a page as a modal with its parameters', async () => {
+    await TestBed.inject(AppNav).modal('ManualsPage', { bbsType: 2 });
+    expect(modals.options).toEqual([
+      {
+        component: (await import('../pages/publish/manuals/manuals')).ManualsPage,
+        componentProps: { bbsType: 2 },
+      },
+    ]);
+  });
+
+  it('forgets the stacks of a frame that has gone, unless a newer frame took their place', () => {
+    const stacks = TestBed.inject(NavStacks);
+    const newer = new FakeNav();
+    stacks.setTab(0, newer as never);
+    stacks.releaseTab(0, tabs[0] as never);
+    stacks.releaseTab(1, tabs[1] as never);
+    stacks.selected.set(1);
+    expect(stacks.active()).toBeUndefined();
+    stacks.selected.set(0);
+    expect(stacks.active()).toBe(newer);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, InputSignalWithTransform, Type, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGES, PendingPage } from '../pages/pages';
+import { Modals } from './modals';
 import { Popovers } from './popovers';
 
 /** Loads a page class on demand. */
@@ -37,6 +38,11 @@ export class NavStacks {
     else this.tabs.delete(index);
   }
 
+  /** Forgets a tab's stack that has gone (its frame was replaced), unless a newer one took its place. */
+  releaseTab(index: number, nav: IonNav): void {
+    if (this.tabs.get(index) === nav) this.tabs.delete(index);
+  }
+
   /** The stack of the tab in front, or the root stack while no frame is up. */
   active(): IonNav | undefined {
     return this.tabs.get(this.selected()) ?? this.root;
@@ -53,6 +59,7 @@ export class NavStacks {
 export class AppNav {
   protected readonly stacks = inject(NavStacks);
   private readonly popovers = inject(Popovers);
+  private readonly modals = inject(Modals);
 
   /** The stack this instance acts on. */
   stack(): IonNav | undefined {
@@ -80,19 +87,37 @@ export class AppNav {
   popover<N extends PageName>(name: N, params: PageParams<N>, event: Event): Promise<void>;
   popover(name: PendingPage, params: PendingParams, event: Event): Promise<void>;
   async popover(name: PageName | PendingPage, params: object, event: Event): Promise<void> {
+    await this.overlay(name, params, (component, componentProps) =>
+      this.popovers.create({ component, componentProps, event, showBackdrop: true }),
+    );
+  }
+
+  /** The named page as a modal over the whole app; the page closes it itself. */
+  modal<N extends PageName>(name: N, params?: PageParams<N>): Promise<void>;
+  modal(name: PendingPage, params?: PendingParams): Promise<void>;
+  async modal(name: PageName | PendingPage, params?: object): Promise<void> {
+    await this.overlay(name, params, (component, componentProps) =>
+      this.modals.create({ component, componentProps }),
+    );
+  }
+
+  /** Loads the named page and shows it in an overlay; a failure is logged, never thrown. */
+  private async overlay(
+    name: PageName | PendingPage,
+    params: object | undefined,
+    make: (
+      component: Type<unknown>,
+      props: Record<string, unknown> | undefined,
+    ) => Promise<{ present(): Promise<void> }>,
+  ): Promise<void> {
     const load = (PAGES as Record<string, PageLoader>)[name];
     if (!load) {
       console.warn(`nav: cannot open ${name}`, params);
       return;
     }
     try {
-      const popover = await this.popovers.create({
-        component: await load(),
-        componentProps: params as Record<string, unknown>,
-        event,
-        showBackdrop: true,
-      });
-      await popover.present();
+      const overlay = await make(await load(), params as Record<string, unknown> | undefined);
+      await overlay.present();
     } catch (err) {
       console.error(`nav: opening ${name} failed`, err);
     }

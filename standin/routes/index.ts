@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Routes } from '../api';
 import type { Store } from '../store';
 import { registerChatRelay } from './chat-relay';
+import { editorRoutes, registerEditor } from './editor';
 import { foundationRoutes } from './foundation';
 import { peopleRoutes } from './people';
 import { rankingRoutes } from './rankings';
@@ -20,13 +21,14 @@ export function allRoutes(): Routes {
     ...rankingRoutes,
     ...peopleRoutes,
     ...walletRoutes,
+    ...editorRoutes,
   };
 }
 
 export interface PlainRouteContext {
   app: FastifyInstance;
   store: Store;
-  settings: { imPassword: string; qqAppId: string };
+  settings: { imPassword: string; qqAppId: string; geocoderKey: string };
 }
 
 /** Paths outside "/api/": the stand-in device layer and outside web services. */
@@ -34,4 +36,5 @@ export function registerPlainRoutes({ app, store, settings }: PlainRouteContext)
   registerSignOn(app, store, settings.qqAppId);
   registerChatRelay(app, store, settings.imPassword);
   registerPayments(app, store);
+  registerEditor(app, store, settings.geocoderKey);
 }

@@ -51,16 +51,33 @@ describe('PublishMsgPage', () => {
     for (const tile of tiles(el)) {
       tile.click();
       http.answer(PROBE, { status: 0, data: {} });
+      await settle();
     }
-    await settle();
     expect(nav.opened).toEqual(
       [0, 1, 2, 3, 4, 5].map((bbsType) => ({ name: 'EditMsgPage', params: { bbsType } })),
     );
   });
 
+  it('a double tap opens one editor; once its push or a refusal has ended, a tap works again', async () => {
+    const { el } = create();
+    tiles(el)[2]!.click();
+    tiles(el)[2]!.click();
+    expect(http.on(PROBE)).toHaveLength(1);
+    http.answer(PROBE, { status: 0, data: {} });
+    tiles(el)[2]!.click();
+    await settle();
+    expect(nav.opened).toEqual([{ name: 'EditMsgPage', params: { bbsType: 2 } }]);
+
+    tiles(el)[0]!.click();
+    http.answer(PROBE, { status: 1, msg: '请先登录' });
+    tiles(el)[0]!.click();
+    expect(http.on(PROBE)).toHaveLength(3);
+  });
+
   it('probes with the current city, or none before one is set', () => {
     const { page } = create();
     page.gotoEditMsgPage(0);
+    http.answer(PROBE, { status: 1 });
     TestBed.inject(MyGlobals).setRegion('浙江省', '杭州市');
     page.gotoEditMsgPage(0);
     expect(http.on(PROBE).map((r) => [r.body, r.showLoading])).toEqual([

@@ -29,14 +29,27 @@ export class PublishMsgPage {
 
   readonly tiles = CATEGORY_TILES;
 
+  /** A tap's probe or the editor it opens is on its way: further taps open nothing more. */
+  private opening = false;
+
   /** The sign-in probe (the QQ path, whatever the login type): status 0 only for a signed-in user. */
   gotoEditMsgPage(bbsType: number): void {
+    if (this.opening) return;
+    this.opening = true;
+    const done = () => (this.opening = false);
     this.http.post(this.session.userInfoPath(1)!, { city: this.globals.getCurrC() }).subscribe(
       (reply) => {
-        if (isOk(reply)) void this.nav.open('EditMsgPage', { bbsType });
-        else void this.notSignedIn();
+        if (isOk(reply)) {
+          void this.nav.open('EditMsgPage', { bbsType }).finally(done);
+          return;
+        }
+        done();
+        void this.notSignedIn();
       },
-      () => this.tips.serverError(),
+      () => {
+        done();
+        this.tips.serverError();
+      },
     );
   }
 

@@ -26,7 +26,15 @@ import { RegionPicker } from '../../../components/region-picker/region-picker';
 import { DeviceLocation, LocationFix } from '../../../platform/location';
 import { CityHistory } from '../../../services/city-history';
 import { Events } from '../../../services/events';
-import { Banner, Bbs, HistoryCity, Id, MUNICIPALITIES, RegionNode } from '../../../services/models';
+import {
+  Banner,
+  Bbs,
+  DEFAULT_GEO_ID,
+  HistoryCity,
+  Id,
+  MUNICIPALITIES,
+  RegionNode,
+} from '../../../services/models';
 import { MyGlobals } from '../../../services/my-globals';
 import { PendingReply, injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
@@ -131,7 +139,7 @@ export class HomePage implements OnInit {
   // --- the city ---
   readonly selectedCity = signal('北京市');
   selectedProvince = '北京市';
-  readonly geoId = signal<Id>('1710');
+  readonly geoId = signal<Id>(DEFAULT_GEO_ID);
   readonly lastCities = signal<HistoryCity[]>([]);
   readonly showCity = signal(false);
   /** The city overlay's pickers exist once it has opened; start-up does not build them. */

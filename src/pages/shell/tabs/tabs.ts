@@ -43,6 +43,11 @@ export function tabFromParam(tabIndex: unknown): number {
 export class TabStack {
   readonly pageTabStack = input.required<number>();
   readonly nav = inject(IonNav);
+
+  constructor() {
+    const stacks = inject(NavStacks);
+    inject(DestroyRef).onDestroy(() => stacks.releaseTab(this.pageTabStack(), this.nav));
+  }
 }
 
 /** The app's frame: three tabs, each with its own navigation stack, and the forced region picker. */
