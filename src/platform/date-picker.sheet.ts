@@ -1,13 +1,23 @@
 // Loaded on demand with the first date-time choice: the kit's picker in a modal.
-import { Component, ElementRef, EnvironmentInjector, inject, input } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  inject,
+  input,
+} from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { dismissModalOf } from '../services/modals';
 import { createModal } from '../services/modal-element';
-import { fromPickerValue, toPickerValue } from './date-picker';
+import { formatTime } from '../services/time';
+
+// The kit's element itself: its Angular wrapper would bring the forms module along.
+defineCustomElement();
 
 @Component({
   selector: 'app-date-time-sheet',
-  imports: [IonDatetime],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="bar">
       <button type="button" class="cancel" (click)="close(false)">取消</button>
@@ -81,4 +91,17 @@ export async function pickInSheet(
   await modal.present();
   const { data, role } = await modal.onDidDismiss();
   return role === 'done' ? (fromPickerValue(data) ?? undefined) : undefined;
+}
+
+/** A local moment as the kit's picker takes it ("2026-12-29T09:05:00", no zone). */
+export function toPickerValue(d: Date): string {
+  return formatTime(d).replace(' ', 'T');
+}
+
+/** The kit picker's value as a local moment; null for anything else. */
+export function fromPickerValue(value: unknown): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(value ?? ''));
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
+  return new Date(y!, mo! - 1, d!, h!, mi!, s!);
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, parseSettings } from '../services/settings';
-import { fromPickerValue } from './date-picker';
+import { fromPickerValue } from './date-picker.sheet';
 import { ReverseGeocoder } from './geocoder';
 
 describe('ReverseGeocoder', () => {

@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import {
-  AlbumOptions,
-  CameraOptions,
-  PhotoSource,
-  base64Of,
-  readAsDataUrl,
-  toJpeg,
-} from './photo-source';
+import { AlbumOptions, CameraOptions, PhotoSource } from './photo-source';
+import { base64Of, readAsDataUrl, toJpeg } from './photo-source.jpeg';
 
 /** Device bridge: the Capacitor camera plugin. */
 @Injectable()
