@@ -49,7 +49,10 @@ test('a place picked on the map goes to the editor: near the device, after a dra
   t.after(() => s.close());
   await startSignedIn(s);
   const page = await openEditor(s, '找人');
-  await openByName(s, 'SearchAddressPage');
+  // The editor's own opener, which no control runs.
+  await s.page.evaluate(() =>
+    (globalThis as any).quvoStandin.page('page-edit-msg').goSearchAddress(),
+  );
   await firstPlace(s, '浙江展览馆');
   await s.page.waitForTimeout(500);
   const shown = await listed(s);
