@@ -154,12 +154,13 @@ export async function settle(page: Page): Promise<void> {
   // Let a transition that was just asked for begin before waiting for it.
   await page.waitForTimeout(150);
   await page
+    // No named function inside: the test runner's compiler would wrap it in a
+    // naming helper that the page lacks, and the wait would fail unseen.
     .evaluate(() => {
-      const finite = (a: Animation) => {
+      const running = document.getAnimations().filter((a) => {
         const end = a.effect?.getComputedTiming().endTime;
         return typeof end === 'number' && Number.isFinite(end);
-      };
-      const running = document.getAnimations().filter(finite);
+      });
       return Promise.race([
         Promise.all(running.map((a) => a.finished.catch(() => undefined))),
         new Promise((resolve) => setTimeout(resolve, 2000)),

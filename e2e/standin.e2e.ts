@@ -72,6 +72,21 @@ test('the control paths answer only this machine, only with JSON, and refuse bad
       400,
     ],
     [
+      'a fault whose body is no object',
+      {
+        method: 'POST',
+        path: '/__standin/fault',
+        type: 'application/json',
+        body: '{"path":"a.do","kind":"noreply","body":"key=1"}',
+      },
+      400,
+    ],
+    [
+      'a seed whose rows are no list',
+      { method: 'POST', path: '/__standin/seed', type: 'application/json', body: '{"posts":{}}' },
+      400,
+    ],
+    [
       'a JSON fault',
       { method: 'POST', path: '/__standin/fault', type: 'application/json', body: fault },
       200,
@@ -112,4 +127,47 @@ test('the stand-in looks up only its own keys and keeps a short request log', as
   for (let i = 0; i < 1010; i++) await api('homePageImgs/getHomePageImgs.do', {});
   const full = (await fetch(`${server.url}/__standin/requests`).then((r) => r.json())) as unknown[];
   assert.equal(full.length, 1000);
+});
+
+test('a fault can hit one caller of a shared path; a seed updates rows by id', async (t) => {
+  const server = await startStandin();
+  t.after(() => server.close());
+  const control = (path: string, body: unknown) =>
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const config = (key: string) =>
+    fetch(`${server.url}/api/bbs/personal/findConfigInfo.do`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ key }),
+    }).then((r) => r.json() as Promise<{ status: number; msg: string }>);
+
+  await control('/__standin/fault', {
+    path: 'bbs/personal/findConfigInfo.do',
+    kind: 'status',
+    msg: '拒绝',
+    body: { key: 'privacy_statement' },
+  });
+  assert.equal((await config('privacy_statement')).msg, '拒绝');
+  assert.equal((await config('contribution_permission')).status, 0);
+
+  const seeded = await control('/__standin/seed', {
+    posts: [
+      { id: 2001, title: 7, description: null },
+      { id: 1, title: 'new', __proto__: {} },
+    ],
+    banners: [],
+    config: { privacy_statement: '<b>x</b>' },
+  });
+  assert.equal(seeded.status, 200);
+  const posts = server.store.data.posts;
+  const first = posts.find((p) => p.id === 2001)!;
+  assert.deepEqual([first.title, first.description, first.city], [7, null, '杭州市']);
+  assert.equal(posts.at(-1)!.title, 'new');
+  assert.equal(Object.getPrototypeOf(posts.at(-1)), Object.prototype);
+  assert.deepEqual(server.store.data.banners, []);
+  assert.equal(server.store.data.config['privacy_statement'], '<b>x</b>');
 });

@@ -4,9 +4,9 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { Body, Ctx, Route, Routes } from './api';
+import { Body, Ctx, Route, Routes, text } from './api';
 import { fail, NOT_SIGNED_IN } from './envelope';
-import { Store } from './store';
+import { seedStore, Store } from './store';
 import { allRoutes, registerPlainRoutes } from './routes';
 
 export interface Fault {
@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Hits only requests whose body holds these values (one caller of a shared path). */
+  body?: Record<string, string>;
 }
 
 export interface LoggedRequest {
@@ -50,6 +52,10 @@ const IMAGES = join(import.meta.dirname, 'images');
 const LOG_SIZE = 1000;
 const LOG_VALUE_SIZE = 1024;
 const FAULT_KINDS: Fault['kind'][] = ['noreply', 'nonjson', 'status', 'delay'];
+
+function hits(fault: Fault, body: Body): boolean {
+  return Object.entries(fault.body ?? {}).every(([k, v]) => text(body, k) === String(v));
+}
 
 function cutBody(body: Body): Body {
   const cut = (v: string) => (v.length > LOG_VALUE_SIZE ? v.slice(0, LOG_VALUE_SIZE) + '…' : v);
@@ -118,7 +124,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE);
 
     const fault = faults.get(path);
-    if (fault) {
+    if (fault && hits(fault, body)) {
       if (fault.times !== undefined && --fault.times <= 0) faults.delete(path);
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.kind === 'noreply') {
@@ -164,6 +170,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (typeof path !== 'string' || !FAULT_KINDS.includes(fault.kind)) {
       return reply.code(400).send({ error: 'a fault needs a path and a kind' });
     }
+    const { body } = fault;
+    if (body !== undefined && (!body || typeof body !== 'object' || Array.isArray(body))) {
+      return reply.code(400).send({ error: 'a fault body is an object of values' });
+    }
     faults.set(path, fault);
     return { ok: true };
   });
@@ -178,6 +188,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return reply.code(400).send({ error: 'no such user' });
     }
     return { token: store.openSession(userId) };
+  });
+  app.post('/__standin/seed', async (req, reply) => {
+    const error = seedStore(store, req.body);
+    return error ? reply.code(400).send({ error }) : { ok: true };
   });
   app.get('/__standin/device', async () => store.data.device);
   app.post('/__standin/device', async (req, reply) => {

@@ -116,3 +116,59 @@ export class Store {
     return id === undefined ? undefined : this.data.users.find((u) => u.id === id);
   }
 }
+
+type Row = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const ownKeys = (row: Row) =>
+  Object.keys(row).filter((k) => k !== '__proto__' && k !== 'constructor' && k !== 'prototype');
+
+/** Each row updates the stored row of its id, or is added when no row has it. */
+function mergeRows(into: Row[], rows: unknown): string | undefined {
+  if (!Array.isArray(rows) || !rows.every(isRecord)) return 'rows are a list of objects';
+  for (const row of rows) {
+    const found = into.find((r) => r['id'] === row['id']);
+    const target = found ?? {};
+    for (const key of ownKeys(row)) target[key] = row[key];
+    if (!found) into.push(target);
+  }
+  return undefined;
+}
+
+/**
+ * Test data over the seed, for one test's server (`POST /__standin/seed`): rows
+ * of users, posts and regions by id, the banners, configuration values, and
+ * whole feature states (`extra`, by the name the feature keeps them under).
+ * Values are taken as given, of any type: tests feed the app data a real
+ * server might send, wrong types included. Gives the reason a body is refused.
+ */
+export function seedStore(store: Store, body: unknown): string | undefined {
+  if (!isRecord(body)) return 'a seed is an object';
+  const data = store.data;
+  const lists: [string, Row[]][] = [
+    ['users', data.users as Row[]],
+    ['posts', data.posts as Row[]],
+    ['china', data.regions.china as unknown as Row[]],
+    ['countries', data.regions.countries as unknown as Row[]],
+    ['foreignCities', data.regions.foreignCities as unknown as Row[]],
+  ];
+  for (const [key, rows] of lists) {
+    if (body[key] === undefined) continue;
+    const error = mergeRows(rows, body[key]);
+    if (error) return `${key}: ${error}`;
+  }
+  if (body['banners'] !== undefined) {
+    if (!Array.isArray(body['banners'])) return 'banners: a list';
+    data.banners = body['banners'] as StoreData['banners'];
+  }
+  for (const key of ['config', 'extra'] as const) {
+    const values = body[key];
+    if (values === undefined) continue;
+    if (!isRecord(values)) return `${key}: an object`;
+    for (const k of ownKeys(values)) {
+      if (key === 'config') data.config[k] = values[k] as string;
+      else data.extra.set(k, values[k]);
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,11 @@
+import { ME_ROWS } from './rows-me';
+import { PEOPLE_ROWS } from './rows-people';
+import { SHELL_ROWS } from './rows-shell';
+import type { SweepRow } from './sweep';
+
+/** Every row of the fault sweep, one list per feature. */
+export const ROWS: Record<string, SweepRow[]> = {
+  shell: SHELL_ROWS,
+  people: PEOPLE_ROWS,
+  me: ME_ROWS,
+};
