@@ -154,13 +154,14 @@ test('a fault can hit one caller of a shared path; a seed updates rows by id', a
   assert.equal((await config('privacy_statement')).msg, '拒绝');
   assert.equal((await config('contribution_permission')).status, 0);
 
-  const seeded = await control('/__standin/seed', {
-    posts: [
-      { id: 2001, title: 7, description: null },
-      { id: 1, title: 'new', __proto__: {} },
-    ],
-    banners: [],
-    config: { privacy_statement: '<b>x</b>' },
+  // Written as text: a "__proto__" key of the body is an own key, as a client could send it.
+  const seeded = await fetch(server.url + '/__standin/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body:
+      '{"posts":[{"id":2001,"title":7,"description":null},' +
+      '{"id":1,"title":"new","__proto__":{"polluted":true}}],' +
+      '"banners":[],"config":{"privacy_statement":"<b>x</b>"}}',
   });
   assert.equal(seeded.status, 200);
   const posts = server.store.data.posts;
@@ -168,6 +169,7 @@ test('a fault can hit one caller of a shared path; a seed updates rows by id', a
   assert.deepEqual([first.title, first.description, first.city], [7, null, '杭州市']);
   assert.equal(posts.at(-1)!.title, 'new');
   assert.equal(Object.getPrototypeOf(posts.at(-1)), Object.prototype);
+  assert.equal(({} as Record<string, unknown>)['polluted'], undefined);
   assert.deepEqual(server.store.data.banners, []);
   assert.equal(server.store.data.config['privacy_statement'], '<b>x</b>');
 });
