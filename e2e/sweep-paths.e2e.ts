@@ -17,13 +17,15 @@ test('every server path the app calls has a stand-in route and a row of the faul
   const routes = allRoutes();
   const rows = Object.entries(ROWS).flatMap(([file, list]) => list.map((r) => ({ file, ...r })));
   const swept = new Set(rows.map((r) => r.path));
+  // A call that cannot run needs no route; one that runs does.
+  const run = new Set(rows.filter((r) => !('unreachable' in r)).map((r) => r.path));
 
   const missing = (want: (p: string) => boolean) =>
     [...paths]
       .filter(([p]) => !want(p))
       .map(([p, files]) => `${p} (${[...new Set(files)].join(', ')})`);
   assert.deepEqual(
-    missing((p) => Object.hasOwn(routes, p)),
+    missing((p) => Object.hasOwn(routes, p) || !run.has(p)),
     [],
     'paths without a stand-in route',
   );

@@ -1,3 +1,4 @@
+import { EDITOR_ROWS } from './rows-editor';
 import { ME_ROWS } from './rows-me';
 import { PEOPLE_ROWS } from './rows-people';
 import { SHELL_ROWS } from './rows-shell';
@@ -8,4 +9,5 @@ export const ROWS: Record<string, SweepRow[]> = {
   shell: SHELL_ROWS,
   people: PEOPLE_ROWS,
   me: ME_ROWS,
+  editor: EDITOR_ROWS,
 };

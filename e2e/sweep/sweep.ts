@@ -116,6 +116,9 @@ async function runFault(browser: Browser, file: string, row: SweepCall, fault: F
     await row.call(app);
 
     if (fault === 'delay') {
+      // What shows once the late answer has come, not what the page shows while it waits.
+      await answered(app, row.path, count);
+      await app.page.waitForTimeout(DELAY_MS);
       await row.done(app);
       await expectUsable(app, 'after the delayed reply');
       return;
