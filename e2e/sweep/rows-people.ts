@@ -84,6 +84,13 @@ async function friendRequest(app: SweepApp) {
 const sendRequest = (app: SweepApp) =>
   app.page.locator('ion-popover page-popup-add').getByText('发送', { exact: true }).click();
 
+/** The followed user's profile, loaded, through the personal centre's "我的关注". */
+async function followedProfile(app: SweepApp) {
+  await followedList(app);
+  await openFollowed(app);
+  await profileShown(app);
+}
+
 async function chatRoom(app: SweepApp) {
   await profile(app).getByRole('button', { name: '私信' }).click();
   await inFront(app, 'page-chat-room');
@@ -117,6 +124,15 @@ async function reopenMessages(app: SweepApp) {
   await back(app, 'page-message-list', 'page-my-center');
   await messages(app);
 }
+
+/** The chat room opened from a followed user's profile. */
+const FROM_PROFILE_TO_CHAT = {
+  user: FOLLOWER,
+  before: followedProfile,
+  call: chatRoom,
+  retry: reopenChat,
+  done: chatTitled,
+};
 
 export const PEOPLE_ROWS: SweepRow[] = [
   {
@@ -247,9 +263,7 @@ export const PEOPLE_ROWS: SweepRow[] = [
     // A refusal is the Part's notice "提示" with the server's text.
     shows: { refusal: { alert: `提示 ${'演练：服务器拒绝了这次请求'}` } },
     before: async (app) => {
-      await followedList(app);
-      await openFollowed(app);
-      await profileShown(app);
+      await followedProfile(app);
       await friendRequest(app);
     },
     call: sendRequest,
@@ -261,29 +275,13 @@ export const PEOPLE_ROWS: SweepRow[] = [
   {
     path: 'user/getUserSelfRanking.do',
     what: 'chat room friend profile',
-    user: FOLLOWER,
-    before: async (app) => {
-      await followedList(app);
-      await openFollowed(app);
-      await profileShown(app);
-    },
-    call: chatRoom,
-    retry: reopenChat,
-    done: chatTitled,
+    ...FROM_PROFILE_TO_CHAT,
   },
   {
     path: 'user/personal/getUserInfoByToken.do',
     what: 'chat room own record',
-    user: FOLLOWER,
-    before: async (app) => {
-      await followedList(app);
-      await openFollowed(app);
-      await profileShown(app);
-    },
     // Quietly the chat loads its history once both records have come.
-    call: chatRoom,
-    retry: reopenChat,
-    done: chatTitled,
+    ...FROM_PROFILE_TO_CHAT,
   },
   {
     path: 'user/getImgListByIdList.do',

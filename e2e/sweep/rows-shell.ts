@@ -115,6 +115,21 @@ async function tapPublishTile(app: SweepApp) {
   await app.page.locator('page-publish-msg .tile').first().click();
 }
 
+/** A recent city chosen in the home overlay: the home feed checks the moderation right again. */
+const recentCity = (app: SweepApp) =>
+  home(app).locator('app-recent-cities .chip', { hasText: '杭州市' }).click();
+
+const MODERATION_CHECK = {
+  user: MODERATOR,
+  before: openCityLayer,
+  call: recentCity,
+  async retry(app: SweepApp) {
+    await openCityLayer(app);
+    await recentCity(app);
+  },
+  done: (app: SweepApp) => home(app).locator('.tile.approve').waitFor({ timeout: 8000 }),
+};
+
 export const SHELL_ROWS: SweepRow[] = [
   {
     path: 'bbs/getBbsListByTabCategory.do',
@@ -216,30 +231,16 @@ export const SHELL_ROWS: SweepRow[] = [
   {
     path: 'bbs/personal/findConfigInfo.do',
     what: 'home moderation tile',
-    user: MODERATOR,
     body: { key: 'contribution_permission' },
     // The tile is a shortcut: without the threshold it stays hidden, quietly.
     shows: { noreply: 'nothing', nonjson: 'nothing', refusal: 'nothing' },
-    before: openCityLayer,
-    call: (app) => home(app).locator('app-recent-cities .chip', { hasText: '杭州市' }).click(),
-    retry: async (app) => {
-      await openCityLayer(app);
-      await home(app).locator('app-recent-cities .chip', { hasText: '杭州市' }).click();
-    },
-    done: (app) => home(app).locator('.tile.approve').waitFor({ timeout: 8000 }),
+    ...MODERATION_CHECK,
   },
   {
     path: 'user/personal/qq/getUserInfo.do',
     what: 'home moderation tile',
-    user: MODERATOR,
     shows: { refusal: 'nothing' },
-    before: openCityLayer,
-    call: (app) => home(app).locator('app-recent-cities .chip', { hasText: '杭州市' }).click(),
-    retry: async (app) => {
-      await openCityLayer(app);
-      await home(app).locator('app-recent-cities .chip', { hasText: '杭州市' }).click();
-    },
-    done: (app) => home(app).locator('.tile.approve').waitFor({ timeout: 8000 }),
+    ...MODERATION_CHECK,
   },
   {
     path: 'user/personal/qq/getUserInfo.do',
