@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** The `data` of a "status" fault's envelope: with status 0, any reply a test wants. */
+  data?: unknown;
   /** Hits only requests whose body holds these values (one caller of a shared path). */
   body?: Record<string, string>;
 }
@@ -136,7 +138,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');
       }
       if (fault.kind === 'status') {
-        return reply.send(fail(fault.msg ?? '服务器繁忙', fault.status ?? 500));
+        return reply.send(fail(fault.msg ?? '服务器繁忙', fault.status ?? 500, fault.data));
       }
     }
 

@@ -2,6 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { Bbs } from '../services/models';
 import { moneyOf } from '../services/posts';
 import { toNumber } from '../services/util';
+import { CountPipe, ShownPipe } from './shown';
 
 /** A card's money: none for a post without a category. */
 export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeReward'>) {
@@ -14,22 +15,23 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
  */
 @Component({
   selector: 'app-post-card',
+  imports: [ShownPipe, CountPipe],
   template: `
     @let p = post();
     <div class="upper">
       <img class="thumb" [src]="p.mainImage ?? ''" alt="" width="96" height="96" loading="lazy" />
       <div class="text">
         <div class="line">
-          <span class="title">{{ p.title }}</span>
-          <span class="place">{{ p.city }}</span>
+          <span class="title">{{ p.title | shown }}</span>
+          <span class="place">{{ p.city | shown }}</span>
         </div>
-        <p class="description">{{ p.description }}</p>
+        <p class="description">{{ p.description | shown }}</p>
         <div class="line">
-          <span class="time">{{ p.updateTime }}</span>
+          <span class="time">{{ p.updateTime | shown }}</span>
           @if (money(); as money) {
             <span class="money"
               ><span class="label">{{ money.label }}</span
-              ><span class="amount">￥{{ money.amount }}</span></span
+              ><span class="amount">￥{{ money.amount | shown }}</span></span
             >
           }
         </div>
@@ -38,19 +40,19 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
     <div class="lower">
       <span class="count"
         ><img src="./assets/img/good-1.png" alt="" width="16" height="16" />{{
-          p.voteNumber
+          p.voteNumber | count
         }}人点赞</span
       >
       @if (withComments()) {
         <span class="count"
           ><img src="./assets/img/comment.png" alt="" width="16" height="16" />{{
-            p.commentsNumber
+            p.commentsNumber | count
           }}人吐槽</span
         >
       }
       <span class="count"
         ><img src="./assets/img/care.png" alt="" width="16" height="16" />{{
-          p.alarmNumber
+          p.alarmNumber | count
         }}人举报</span
       >
     </div>
@@ -101,6 +103,16 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
       flex: none;
       font-size: 11px;
       color: var(--quvo-muted);
+    }
+    /* A long place or amount is cut, and leaves the title its room. */
+    .place,
+    .money {
+      flex: 0 1 auto;
+      max-width: 45%;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .description {
       flex: 1;

@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { ShownPipe } from './shown';
 
 /**
  * The title bar of a sub-page: the back picture at the left, the title in the
@@ -7,17 +8,19 @@ import { Component, input, output } from '@angular/core';
  */
 @Component({
   selector: 'app-title-bar',
+  imports: [ShownPipe],
   template: `
     <button type="button" class="back" aria-label="返回" (click)="back.emit()">
       <img src="./assets/img/back.png" alt="" width="22" height="22" />
     </button>
-    <span class="title">{{ title() }}</span>
+    <span class="title">{{ title() | shown }}</span>
     <span class="end"><ng-content /></span>
   `,
   styles: `
     :host {
       display: grid;
-      grid-template-columns: 1fr auto 1fr;
+      /* The title gives way first: a long one is cut, the back control stays. */
+      grid-template-columns: minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr);
       align-items: center;
       height: 44px;
     }
@@ -28,6 +31,10 @@ import { Component, input, output } from '@angular/core';
       background: none;
     }
     .title {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
       font-size: 17px;
       font-weight: 600;
       color: var(--quvo-text);

@@ -11,13 +11,19 @@ const money = (v: unknown) => Number(v) || 0;
 const FEED_ORDER: Record<string, (a: PostRow, b: PostRow) => number> = {
   '0': (a, b) => b.voteNumber - a.voteNumber,
   '1': (a, b) => money(b.popularizeReward) - money(a.popularizeReward),
-  '3': (a, b) => b.updateTime.localeCompare(a.updateTime),
+  '3': (a, b) => String(b.updateTime).localeCompare(String(a.updateTime)),
 };
 
 /** A post as the lists return it: image names become full addresses. */
 export function listedPost(p: PostRow, origin: string) {
   const image = (name: string) => (name ? `${origin}/images/${name}` : '');
-  return { ...p, mainImage: image(p.mainImage), subImages: p.subImages.map(image) };
+  // Rows a test seeded with photos of the wrong type go out as they are.
+  const subImages = Array.isArray(p.subImages) ? p.subImages.map(image) : p.subImages;
+  return {
+    ...p,
+    mainImage: typeof p.mainImage === 'string' ? image(p.mainImage) : p.mainImage,
+    subImages,
+  };
 }
 
 export const shellRoutes: Routes = {

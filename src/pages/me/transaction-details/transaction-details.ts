@@ -5,6 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppTitleBar } from '../../../components/title-bar';
+import { ShownPipe } from '../../../components/shown';
 import { PagedList } from '../../../services/models';
 import { injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
@@ -33,6 +34,7 @@ export const PAGE_SIZE = 20;
     IonHeader,
     IonToolbar,
     AppTitleBar,
+    ShownPipe,
   ],
   host: { class: 'ion-page' },
 })

@@ -23,6 +23,7 @@ import { StartUp } from '../../../app/start-up/start-up';
 import { AppIcon } from '../../../components/icon';
 import { RecentCities } from '../../../components/recent-cities';
 import { RegionPicker } from '../../../components/region-picker/region-picker';
+import { CountPipe, ShownPipe } from '../../../components/shown';
 import { DeviceLocation, LocationFix } from '../../../platform/location';
 import { CityHistory } from '../../../services/city-history';
 import { Events } from '../../../services/events';
@@ -87,6 +88,8 @@ export const LOCATING_GRACE_MS = 500;
     AppIcon,
     RecentCities,
     RegionPicker,
+    ShownPipe,
+    CountPipe,
   ],
 })
 export class HomePage implements OnInit {

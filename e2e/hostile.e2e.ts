@@ -1,0 +1,299 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { statementOf, walletOf } from '../standin/routes/wallet';
+import { LAUNCH, SweepApp } from './sweep/kit';
+import {
+  back,
+  center,
+  centerEntry,
+  home,
+  inFront,
+  openByName,
+  page,
+  signedInCenter,
+} from './sweep/steps';
+
+/**
+ * The stand-in serves hostile data: markup and script in every text the app
+ * shows, very long texts, empty and null fields, values of the wrong type,
+ * missing photos. Every screen that shows them must run none of it, throw
+ * nothing, cut long texts as the screen cuts them, and write a wrong type as
+ * a value or nothing, never "[object Object]".
+ */
+
+/** Runs only if the app puts server text into the page as markup. */
+const SCRIPT =
+  '<img src="x" onerror="window.__quvoPwned=(window.__quvoPwned||0)+1">' +
+  '<script>window.__quvoPwned=1</script><b class="pwn">粗</b>';
+const markup = (text: string) => `${text}${SCRIPT}`;
+/** Past any screen's width and any line clamp. */
+const LONG = '这是一段非常长的文字'.repeat(60);
+const LONG_WORD = 'W'.repeat(400);
+
+/** Rows of the seed the screens below read, turned hostile. */
+const SEED = {
+  posts: [
+    {
+      id: 2001,
+      title: markup('寻找走失女孩'),
+      description: markup(LONG),
+      city: markup('杭州市'),
+      updateTime: markup('2026-12-20'),
+      reward: markup('2000'),
+      voteNumber: 9999,
+      mainImage: 'no-such-photo.jpg',
+      subImages: [],
+    },
+    {
+      id: 2002,
+      title: LONG,
+      description: null,
+      city: null,
+      updateTime: null,
+      reward: null,
+      popularizeReward: null,
+      alarmNumber: null,
+      voteNumber: 9998,
+      mainImage: '',
+      subImages: null,
+    },
+    {
+      id: 2003,
+      title: 12345,
+      description: LONG_WORD,
+      city: 0,
+      voteNumber: '很多',
+      alarmNumber: { count: 1 },
+      reward: { amount: 5 },
+      bbsType: '1',
+      mainImage: null,
+      subImages: ['', 'no-such-photo.jpg'],
+    },
+  ],
+  users: [
+    { id: 1001, name: markup('林小舟'), avatar: 'no-such-avatar.jpg', contributionVal: '很多' },
+    { id: 1101, name: LONG },
+    { id: 1102, name: 4321, avatar: '' },
+    { id: 1103, name: null, avatar: null },
+    { id: 1003, name: markup(LONG_WORD) },
+  ],
+  china: [
+    { id: 3200, name: markup('江苏省'), parentId: 99999999 },
+    { id: 3201, name: markup(LONG), parentId: 3300 },
+  ],
+  countries: [{ id: 9001, name: markup('日本'), continent: 1 }],
+  banners: [{ image: '' }, { image: 'no-such-banner.jpg' }, {}, { image: 7 }],
+  config: { privacy_statement: markup(LONG), contribution_permission: '很多' },
+};
+
+/** What the page in front shows that it must not, and what overflows its screen. */
+async function harm(app: SweepApp): Promise<string[]> {
+  await app.markFront();
+  return app.page.evaluate(() => {
+    const found: string[] = [];
+    const w = window as unknown as { __quvoPwned?: number };
+    if (w.__quvoPwned) found.push('a script ran');
+    if (document.querySelector('.pwn')) found.push('markup was parsed');
+    const handlers = [...document.querySelectorAll('ion-app *')].filter((el) =>
+      [...el.attributes].some((a) => a.name.startsWith('on')),
+    );
+    if (handlers.length) found.push(`handler attributes on ${handlers[0]!.tagName}`);
+    const front = document.querySelector('[data-sweep-front]') as HTMLElement | null;
+    if (!front) return [...found, 'no page in front'];
+    const text = front.innerText;
+    for (const bad of ['[object Object]', 'undefined', 'NaN', 'null']) {
+      if (text.includes(bad)) found.push(`shows "${bad}"`);
+    }
+    const width = document.documentElement.clientWidth;
+    // However long the title, the back control stays whole.
+    for (const backControl of front.querySelectorAll('app-title-bar .back')) {
+      const arrow = backControl.querySelector('img')!.getBoundingClientRect();
+      const box = backControl.getBoundingClientRect();
+      if (arrow.left < box.left - 0.5 || arrow.right > box.right + 0.5 || arrow.left < 0) {
+        found.push('the back control is squeezed');
+      }
+    }
+    for (const el of front.querySelectorAll<HTMLElement>('*')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      const name = `${el.tagName.toLowerCase()}.${el.className}`;
+      // A text the screen cuts to one line stays one line, inside the screen.
+      const textOnly = !el.querySelector('img');
+      if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && textOnly) {
+        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+        if (box.height > line * 1.6) found.push(`${name} is not cut to one line`);
+      }
+      // A text cut to N lines stays within them.
+      const clamp = Number(style.webkitLineClamp);
+      if (clamp > 0) {
+        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+        if (box.height > line * (clamp + 0.6)) found.push(`${name} is past ${clamp} lines`);
+      }
+      // Carousels keep their other slides beside the screen; a cut text hides its rest.
+      const cutBy = (e: Element | null): boolean => {
+        for (let a = e; a && a !== front; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.textOverflow === 'ellipsis' && s.overflow === 'hidden') return true;
+        }
+        return false;
+      };
+      const aside = el.closest('.swiper') || cutBy(el.parentElement);
+      if (box.right > width + 1 && style.position !== 'fixed' && !aside) {
+        found.push(`${name} runs past the screen's edge`);
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** The screen shows the hostile data harmlessly; its screenshot is kept. */
+async function expectHarmless(app: SweepApp, screen: string): Promise<void> {
+  await app.page.waitForTimeout(400);
+  await app.shot(screen);
+  assert.deepEqual(await harm(app), [], screen);
+  assert.deepEqual(app.errors, [], `${screen}: errors`);
+}
+
+describe('hostile data', { concurrency: 3 }, () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await LAUNCH();
+  });
+  after(() => browser?.close());
+
+  /** An app against a stand-in seeded with the hostile rows, signed in as this user. */
+  async function hostileApp(name: string, userId?: number): Promise<SweepApp> {
+    const app = await SweepApp.open(browser, `hostile-${name}`);
+    await app.control('POST', '/__standin/seed', SEED);
+    const statement = statementOf(app.server.store);
+    Object.assign(statement, {
+      edition: markup('1.0'),
+      statement: markup(LONG),
+      connectusAddress: markup(LONG_WORD),
+      connectusPhone: 4008201234,
+      connectusEmail: null,
+    });
+    // Of the wrong types on purpose.
+    const rows = [
+      { orderId: markup('QV1'), money: { yuan: 1 }, orderInfo: LONG, payDate: null },
+      { orderId: LONG_WORD, money: -5, orderInfo: markup('推广金支出'), payDate: 20261028 },
+    ] as never[];
+    walletOf(app.server.store, 1001).transactions.unshift(...rows);
+    await app.start(userId);
+    return app;
+  }
+
+  test('home feed, banners and the region overlay', async (t) => {
+    const app = await hostileApp('home');
+    t.after(() => app.close());
+    await home(app).locator('.feed-item').nth(2).waitFor();
+    await expectHarmless(app, 'home-feed');
+    // Wrong types show as a value, 0 or nothing: a text count is none, an object no amount.
+    const numbers = home(app).locator('.feed-item', { hasText: '12345' });
+    assert.equal(await numbers.locator('.title').innerText(), '12345');
+    assert.equal(await numbers.locator('.votes').innerText(), '0人点赞');
+    assert.equal(await numbers.locator('.reports').innerText(), '0人举报');
+    assert.equal(await numbers.locator('.amount').innerText(), '￥');
+
+    await home(app).locator('.city').click();
+    await home(app).locator('app-region-picker .provinces li').nth(5).waitFor();
+    await home(app).locator('app-region-picker .provinces li', { hasText: '浙江省' }).click();
+    await home(app).locator('app-region-picker .cities li').first().waitFor();
+    await expectHarmless(app, 'region-overlay');
+    await home(app).locator('app-region-picker .switch button', { hasText: '国外' }).click();
+    await home(app).locator('app-region-picker .countries li').first().waitFor();
+    await expectHarmless(app, 'region-overlay-abroad');
+  });
+
+  test('sign-in consent and the personal centre', async (t) => {
+    const app = await hostileApp('signin');
+    t.after(() => app.close());
+    await app.control('POST', '/__standin/signon', { kind: 'qq', userId: 1003 });
+    await centerEntry(app, '版本信息');
+    await inFront(app, 'page-about-us');
+    await expectHarmless(app, 'statement-version');
+    await back(app, 'page-about-us', 'page-my-center');
+    for (const [entry, screen] of [
+      ['免责声明', 'statement-disclaimer'],
+      ['联系我们', 'statement-contact'],
+    ] as const) {
+      await centerEntry(app, entry);
+      await inFront(app, 'page-about-us');
+      await expectHarmless(app, screen);
+      await back(app, 'page-about-us', 'page-my-center');
+    }
+
+    await center(app).getByText('请先登录', { exact: true }).click();
+    await inFront(app, 'page-login');
+    await page(app, 'page-login').locator('.way-icon.qq').click();
+    await app.page.locator('page-login .consent.shown').waitFor();
+    await app.page.waitForTimeout(400);
+    await expectHarmless(app, 'consent');
+  });
+
+  test('signed in: personal centre, wallet and transactions', async (t) => {
+    const app = await hostileApp('wallet', 1001);
+    t.after(() => app.close());
+    await signedInCenter(app, '林小舟');
+    await expectHarmless(app, 'personal-centre');
+    await centerEntry(app, '我的账户');
+    await inFront(app, 'page-my-money');
+    await expectHarmless(app, 'wallet');
+    await page(app, 'page-my-money').locator('.transactions').click();
+    await inFront(app, 'page-transaction-details');
+    await page(app, 'page-transaction-details').locator('.row').nth(1).waitFor();
+    await expectHarmless(app, 'transactions');
+  });
+
+  test('rankings, a ranking detail and the honors board', async (t) => {
+    const app = await hostileApp('rankings', 1001);
+    t.after(() => app.close());
+    await home(app).locator('.feed-item').first().waitFor();
+    await home(app).locator('.trophy').click();
+    await inFront(app, 'page-ranking');
+    await page(app, 'page-ranking').locator('.card app-ranked-row').nth(3).waitFor();
+    await expectHarmless(app, 'rankings');
+    await page(app, 'page-ranking').locator('.card app-ranked-row').first().click();
+    await inFront(app, 'page-ranking-detail');
+    await page(app, 'page-ranking-detail').locator('.post').first().waitFor();
+    await expectHarmless(app, 'ranking-detail');
+    await back(app, 'page-ranking-detail', 'page-ranking');
+    await back(app, 'page-ranking', 'page-home');
+    await openByName(app, 'HonorsPage');
+    await inFront(app, 'page-honors');
+    await page(app, 'page-honors').locator('app-ranked-row').first().waitFor();
+    await expectHarmless(app, 'honors');
+  });
+
+  test('followed users, a profile, the conversation list and a chat', async (t) => {
+    const app = await hostileApp('people', 1002);
+    t.after(() => app.close());
+    await signedInCenter(app, '周暖');
+    await app.control('POST', '/__standin/im/control/send', {
+      from: 'quvoquvo1003',
+      to: 'quvoquvo1002',
+      text: markup(LONG),
+    });
+    await centerEntry(app, '我的关注');
+    await inFront(app, 'page-my-friends');
+    await page(app, 'page-my-friends').locator('.row').first().waitFor();
+    await expectHarmless(app, 'followed');
+    await page(app, 'page-my-friends').locator('.row').first().click();
+    await inFront(app, 'page-person-detail');
+    await page(app, 'page-person-detail').locator('.profile').waitFor();
+    await expectHarmless(app, 'profile');
+    await back(app, 'page-person-detail', 'page-my-friends');
+    await back(app, 'page-my-friends', 'page-my-center');
+
+    await centerEntry(app, '我的消息');
+    await inFront(app, 'page-message-list');
+    await page(app, 'page-message-list').locator('.row').first().waitFor();
+    await expectHarmless(app, 'conversations');
+    await page(app, 'page-message-list').locator('.row').first().click();
+    await inFront(app, 'page-chat-room');
+    await page(app, 'page-chat-room').locator('.row').first().waitFor();
+    await expectHarmless(app, 'chat');
+  });
+});
