@@ -190,11 +190,11 @@ describe('hostile data', { concurrency: 3 }, () => {
     t.after(() => app.close());
     await home(app).locator('.feed-item').nth(2).waitFor();
     await expectHarmless(app, 'home-feed');
-    // Wrong types show as a value, 0 or nothing: a text count is none, an object no amount.
+    // Wrong types show as a value or nothing: a word is no count, an object no amount.
     const numbers = home(app).locator('.feed-item', { hasText: '12345' });
     assert.equal(await numbers.locator('.title').innerText(), '12345');
-    assert.equal(await numbers.locator('.votes').innerText(), '0人点赞');
-    assert.equal(await numbers.locator('.reports').innerText(), '0人举报');
+    assert.equal(await numbers.locator('.votes').innerText(), '人点赞');
+    assert.equal(await numbers.locator('.reports').innerText(), '人举报');
     assert.equal(await numbers.locator('.amount').innerText(), '￥');
 
     await home(app).locator('.city').click();

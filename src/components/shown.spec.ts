@@ -19,11 +19,12 @@ describe('server values on screen', () => {
   it.each([
     ['a number', 86, 86],
     ['a numeric text', '12', 12],
-    ['a word', '很多', 0],
-    ['an empty text', '', 0],
-    ['null', null, 0],
-    ['an object', { count: 1 }, 0],
-    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['zero', 0, 0],
+    ['a word', '很多', ''],
+    ['an empty text', '', ''],
+    ['null', null, ''],
+    ['an object', { count: 1 }, ''],
+    ['Infinity', Number.POSITIVE_INFINITY, ''],
   ])('count: %s', (_, value, shown) => {
     expect(shownCount(value)).toBe(shown);
   });

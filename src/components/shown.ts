@@ -10,10 +10,10 @@ export function shownText(value: unknown): string {
   return '';
 }
 
-/** A count as a screen writes it: its number, 0 when the server sent none. */
-export function shownCount(value: unknown): number {
+/** A count as a screen writes it: its number, or nothing when the server sent none. */
+export function shownCount(value: unknown): number | '' {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? n : '';
 }
 
 @Pipe({ name: 'shown' })
