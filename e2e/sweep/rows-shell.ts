@@ -1,5 +1,5 @@
 import { SweepApp, eventually } from './kit';
-import { center, home, openCenter } from './steps';
+import { center, home, inFront, openCenter } from './steps';
 import { REFUSED, SERVER_ERROR, SweepRow } from './sweep';
 
 /** Rows of the first pages: home feed, region picker, sign-in, personal centre, publish tab. */
@@ -101,14 +101,6 @@ const signInAgain = (kind: 'qq' | 'wechat') => async (app: SweepApp) => {
   await block.click();
   await login(app).locator(`.way-icon.${kind}`).click();
 };
-
-/** The probe passed: the editor opens, and no "not signed in" alert shows. */
-async function editorOpened(app: SweepApp) {
-  const at = await app.now();
-  await app.page.waitForTimeout(1500);
-  const alerts = (await app.noticesSince(at)).filter((n) => n.kind === 'alert');
-  if (alerts.length) throw new Error(`the probe was refused: ${JSON.stringify(alerts)}`);
-}
 
 async function tapPublishTile(app: SweepApp) {
   await app.page.locator('ion-tab-button[tab="tab1"]').click();
@@ -416,7 +408,7 @@ export const SHELL_ROWS: SweepRow[] = [
     },
     call: tapPublishTile,
     retry: (app) => app.page.locator('page-publish-msg .tile').first().click(),
-    done: editorOpened,
+    done: (app) => inFront(app, 'page-edit-msg').then(() => undefined),
   },
   {
     path: 'friend/personal/getFriendList.do',

@@ -1,6 +1,7 @@
 import { EDITOR_ROWS } from './rows-editor';
 import { ME_ROWS } from './rows-me';
 import { PEOPLE_ROWS } from './rows-people';
+import { POSTS_ROWS } from './rows-posts';
 import { SHELL_ROWS } from './rows-shell';
 import type { SweepRow } from './sweep';
 
@@ -10,4 +11,5 @@ export const ROWS: Record<string, SweepRow[]> = {
   people: PEOPLE_ROWS,
   me: ME_ROWS,
   editor: EDITOR_ROWS,
+  posts: POSTS_ROWS,
 };
