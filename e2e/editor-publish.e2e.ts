@@ -38,7 +38,8 @@ test('a tile opens the editor; photos upload, show, open and go; the time and th
   await addFromAlbum(s, page, [3, 4]);
   await expectThumbnails(page, 2);
   await page.locator('app-photo-block .add').click();
-  await s.page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
+  // The newest sheet: the album's may still be on its way out.
+  await s.page.locator('ion-action-sheet button', { hasText: '拍照' }).last().click();
   await s.page
     .locator('.standin-photos input[type=file]')
     .setInputFiles(join(import.meta.dirname, '..', 'src', 'assets', 'img', 'type.png'));

@@ -47,7 +47,8 @@ export async function fill(
 /** Adds photos through the stand-in album: the server's photos by position. */
 export async function addFromAlbum(s: AppSession, page: Locator, positions: number[]) {
   await page.locator('app-photo-block .add').click();
-  await s.page.locator('ion-action-sheet button', { hasText: '打开相册' }).click();
+  // The newest sheet: an earlier one may still be on its way out.
+  await s.page.locator('ion-action-sheet button', { hasText: '打开相册' }).last().click();
   const album = s.page.locator('.standin-photos');
   await album.waitFor();
   for (const i of positions) await album.locator('img').nth(i).click();

@@ -89,7 +89,6 @@ const SEED = {
 
 /** What the page in front shows that it must not, and what overflows its screen. */
 async function harm(app: SweepApp): Promise<string[]> {
-  await app.markFront();
   return app.page.evaluate(() => {
     const found: string[] = [];
     const w = window as unknown as { __quvoPwned?: number };
@@ -99,7 +98,7 @@ async function harm(app: SweepApp): Promise<string[]> {
       [...el.attributes].some((a) => a.name.startsWith('on')),
     );
     if (handlers.length) found.push(`handler attributes on ${handlers[0]!.tagName}`);
-    const front = document.querySelector('[data-sweep-front]') as HTMLElement | null;
+    const front = (window as any).__sweep.front() as HTMLElement | null;
     if (!front) return [...found, 'no page in front'];
     const text = front.innerText;
     for (const bad of ['[object Object]', 'undefined', 'NaN', 'null']) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Fault, Standin, startStandin } from '../../standin/server';
 import { APP_DIR, PHONE_CONTEXT, SCREENS, launchBrowser, settle } from '../harness';
 
@@ -16,6 +16,7 @@ export interface Notice {
 interface Recorded {
   notices: Notice[];
   errors: string[];
+  front(): HTMLElement | null;
 }
 
 /**
@@ -24,7 +25,23 @@ interface Recorded {
  */
 function recorder() {
   const w = window as unknown as { __sweep: Recorded };
-  w.__sweep = { notices: [], errors: [] };
+  w.__sweep = {
+    notices: [],
+    errors: [],
+    // The page in front: an open modal, or the top page of the selected tab's stack.
+    front: () => {
+      const modal = [...document.querySelectorAll('ion-modal')].filter(
+        (m) => !m.classList.contains('overlay-hidden'),
+      );
+      const nav = document.querySelector('page-tabs ion-nav:not(.tab-hidden)');
+      const pages = nav
+        ? [...nav.children].filter(
+            (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
+          )
+        : [];
+      return (modal.at(-1) ?? pages.at(-1) ?? null) as HTMLElement | null;
+    },
+  };
   const kinds: [string, Notice['kind']][] = [
     ['ionToastWillPresent', 'toast'],
     ['ionAlertWillPresent', 'alert'],
@@ -181,33 +198,6 @@ export class SweepApp {
     await this.page.locator(`ion-alert#${id}`).waitFor({ state: 'detached', timeout: 5000 });
   }
 
-  /** The page in front: an open modal, or the top page of the selected tab's stack. */
-  front(): Locator {
-    return this.page.locator('[data-sweep-front]');
-  }
-
-  /** Marks the page in front with `data-sweep-front`, and tells what it is. */
-  async markFront(): Promise<string> {
-    return this.page.evaluate(() => {
-      for (const el of document.querySelectorAll('[data-sweep-front]')) {
-        el.removeAttribute('data-sweep-front');
-      }
-      const modal = [...document.querySelectorAll('ion-modal')].filter(
-        (m) => !m.classList.contains('overlay-hidden'),
-      );
-      const nav = document.querySelector('page-tabs ion-nav:not(.tab-hidden)');
-      const pages = nav
-        ? [...nav.children].filter(
-            (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
-          )
-        : [];
-      const front = modal.at(-1) ?? pages.at(-1);
-      if (!front) return '';
-      front.setAttribute('data-sweep-front', '');
-      return front.tagName.toLowerCase();
-    });
-  }
-
   async shot(screen: string): Promise<void> {
     mkdirSync(SCREENS, { recursive: true });
     await settle(this.page);
@@ -284,14 +274,14 @@ export async function spinning(app: SweepApp): Promise<string[]> {
 export async function expectUsable(app: SweepApp, what: string): Promise<void> {
   assert.deepEqual(app.errors, [], `${what}: errors`);
   await eventually(() => spinning(app), [], `${what}: left spinning`, 5000);
-  const front = await app.markFront();
-  assert.ok(front, `${what}: no page in front`);
-  const state = await app.front().evaluate((el) => {
+  const state = await app.page.evaluate(() => {
+    const el = (window as any).__sweep.front() as HTMLElement | null;
+    if (!el) return null;
     const shown = (e: Element) => {
       const box = e.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== 'hidden';
     };
-    const text = (el as HTMLElement).innerText.trim();
+    const text = el.innerText.trim();
     const pictures = [...el.querySelectorAll('img')].filter(shown).length;
     const bar = document.querySelector('ion-tab-bar');
     const tabBar = !!bar && !bar.classList.contains('tab-hidden') && shown(bar);
@@ -299,8 +289,14 @@ export async function expectUsable(app: SweepApp, what: string): Promise<void> {
       shown,
     );
     const close = el.tagName === 'ION-MODAL';
-    return { blank: !text && !pictures, wayOn: tabBar || back || close };
+    return {
+      front: el.tagName.toLowerCase(),
+      blank: !text && !pictures,
+      wayOn: tabBar || back || close,
+    };
   });
+  assert.ok(state, `${what}: no page in front`);
+  const { front } = state;
   assert.equal(state.blank, false, `${what}: ${front} is blank`);
   assert.ok(state.wayOn || DEVICE_BACK_ONLY.includes(front), `${what}: ${front} has no way back`);
 }

@@ -44,7 +44,7 @@ async function publishConfirmed(app: SweepApp) {
 
 async function addFromAlbum(app: SweepApp) {
   await editor(app).locator('app-photo-block .add').click();
-  await app.page.locator('ion-action-sheet button', { hasText: '打开相册' }).click();
+  await app.page.locator('ion-action-sheet button', { hasText: '打开相册' }).last().click();
   const album = app.page.locator('.standin-photos');
   await album.locator('img').first().click();
   await album.locator('button', { hasText: '完成' }).click();
