@@ -266,6 +266,35 @@ describe('hostile data', { concurrency: 3 }, () => {
     await expectHarmless(app, 'honors');
   });
 
+  test('the post editor: its help popup and the help page', async (t) => {
+    const app = await hostileApp('editor', 1001);
+    t.after(() => app.close());
+    // Any reply can be hostile: the help text comes as markup past the screen.
+    await app.control('POST', '/__standin/fault', {
+      path: 'help/getHelpInfoByBbsType.do',
+      kind: 'status',
+      status: 0,
+      msg: '',
+      data: markup(LONG_WORD + LONG),
+    });
+    await home(app).locator('.feed-item').first().waitFor();
+    await app.page.locator('ion-tab-button[tab="tab1"]').click();
+    await app.page.locator('page-publish-msg .tile', { hasText: '找物' }).click();
+    await inFront(app, 'page-edit-msg');
+    await page(app, 'page-edit-msg').locator('.help').click();
+    await app.page
+      .locator('page-edit-msg .helps.shown .helps-text')
+      .filter({ hasText: /\S/ })
+      .waitFor();
+    await expectHarmless(app, 'editor-help');
+    await page(app, 'page-edit-msg').locator('.helps-close').click();
+    await app.page.evaluate(() =>
+      (globalThis as any).quvoStandin.nav.modal('ManualsPage', { bbsType: 1 }),
+    );
+    await app.page.locator('ion-modal page-manuals .content').filter({ hasText: /\S/ }).waitFor();
+    await expectHarmless(app, 'help-page');
+  });
+
   test('followed users, a profile, the conversation list and a chat', async (t) => {
     const app = await hostileApp('people', 1002);
     t.after(() => app.close());

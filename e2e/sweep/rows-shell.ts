@@ -195,6 +195,29 @@ export const SHELL_ROWS: SweepRow[] = [
   },
   {
     path: 'sysnation/findChildrenByChaParentId.do',
+    what: 'frame region picker provinces',
+    // No location: the alert's "确定" opens the frame's picker, which loads then.
+    device: { location: 'fail' },
+    // The frame's picker tells only a tapped country's failure; a refusal says why.
+    shows: { noreply: 'nothing', nonjson: 'nothing' },
+    before: (app) => app.expectNotice('alert', '获取定位城市失败，请手动选择城市', 0),
+    async call(app) {
+      await app.tapAlert('确定');
+      await app.page.locator('page-tabs .marker.shown').waitFor();
+    },
+    async retry(app) {
+      // The column that failed is asked again when its tab is tapped.
+      await app.page
+        .locator('page-tabs .marker app-region-picker .switch button', { hasText: '国内' })
+        .click();
+    },
+    done: (app) =>
+      app.page
+        .locator('page-tabs .marker app-region-picker .provinces li', { hasText: '浙江省' })
+        .waitFor(),
+  },
+  {
+    path: 'sysnation/findChildrenByChaParentId.do',
     what: 'home city layer cities of a province',
     before: async (app) => {
       await openCityLayer(app);

@@ -45,6 +45,8 @@ export interface SweepCall {
   body?: Record<string, string>;
   /** The fault is set before the app starts: a call of start-up, or made before any tap. */
   atStart?: boolean;
+  /** The stand-in device's state from the start ("location": "fail", ...). */
+  device?: Record<string, unknown>;
   /** From the started app to the screen just before the call. */
   before?(app: SweepApp): Promise<void>;
   /** The user's control (or the navigation) that makes the call. */
@@ -103,9 +105,12 @@ async function runFault(browser: Browser, file: string, row: SweepCall, fault: F
   const app = await SweepApp.open(browser, `sweep-${file}`);
   try {
     const set = () => app.fault(row.path, { ...FAULT_OF[fault], body: row.body });
-    if (row.atStart) {
-      await set();
+    if (row.device) await app.control('POST', '/__standin/device', row.device);
+    if (row.atStart || row.device) {
+      if (row.atStart) await set();
       await app.start(row.user);
+      await row.before?.(app);
+      if (!row.atStart) await set();
     } else {
       await app.startSettled(row.user);
       await row.before?.(app);
