@@ -30,6 +30,11 @@ export const PAGES = {
   SearchAddressPage: () =>
     import('./publish/search-address/search-address').then((m) => m.SearchAddressPage),
   ManualsPage: () => import('./publish/manuals/manuals').then((m) => m.ManualsPage),
+  BidingPublishPage: () =>
+    import('./posts/biding-publish/biding-publish').then((m) => m.BidingPublishPage),
+  SelectBidPage: () => import('./posts/select-bid/select-bid').then((m) => m.SelectBidPage),
+  OrderCommentPage: () =>
+    import('./posts/order-comment/order-comment').then((m) => m.OrderCommentPage),
 } satisfies Record<string, PageLoader>;
 
 /**
