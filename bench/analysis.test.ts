@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { census, composition, Figures, Metafile, spread, targets } from './analysis';
+import { census, composition, domNodesIn, Figures, Metafile, spread, targets } from './analysis';
 
 const out = (
   entryPoint: string | undefined,
@@ -79,17 +79,29 @@ describe('targets', () => {
     domNodesAtStart: 1000,
     domNodesAfterReset: 1100,
   };
+  const cycles = {
+    cycles: 30,
+    objectsAtStart: 1_800_000,
+    grown: 60_000,
+    domNodes: [500, 510] as [number, number],
+    listeners: [100, 102] as [number, number],
+    pages: [1, 1] as [number, number],
+    carousels: [1, 1] as [number, number],
+  };
   const good: Figures = {
     appMs: ms(1300),
     baselineMs: ms(1000),
     appBytes: ms(250_000),
     initialPages: ['src/pages/shell/tabs', 'src/pages/shell/home'],
     heap,
+    appOpenMs: ms(130),
+    baselineOpenMs: ms(100),
+    cycles,
   };
   const holds = (f: Figures) => targets(f).map((t) => t.holds);
 
   it('holds at the limits', () => {
-    assert.deepEqual(holds(good), [true, true, true, true]);
+    assert.deepEqual(holds(good), [true, true, true, true, true, true]);
   });
 
   for (const [what, change, index] of [
@@ -100,6 +112,13 @@ describe('targets', () => {
     ['objects kept after the reset', { heap: { ...heap, retained: 80_000 } }, 3],
     ['DOM nodes kept after the reset', { heap: { ...heap, domNodesAfterReset: 1101 } }, 3],
     ['heavy posts', { heap: { ...heap, perPost: 25_000 } }, 3],
+    ['a slower open of the detail', { appOpenMs: ms(131) }, 4],
+    ['no open of the detail', { appOpenMs: undefined }, 4],
+    ['a detail page kept per cycle', { cycles: { ...cycles, pages: [1, 2] } }, 5],
+    ['a carousel kept per cycle', { cycles: { ...cycles, carousels: [0, 30] } }, 5],
+    ['objects growing with the cycles', { cycles: { ...cycles, grown: 60_001 } }, 5],
+    ['listeners growing with the cycles', { cycles: { ...cycles, listeners: [100, 103] } }, 5],
+    ['DOM nodes growing with the cycles', { cycles: { ...cycles, domNodes: [500, 511] } }, 5],
   ] as [string, Partial<Figures>, number][]) {
     it(`misses on ${what}`, () => {
       const result = holds({ ...good, ...change });
@@ -131,6 +150,34 @@ describe('heap census', () => {
     assert.equal(c.objects, 210);
     assert.equal(c.code, 500);
     assert.deepEqual(c.byName, { Post: 160, 'function onScroll': 30, '(string)': 20 });
+  });
+});
+
+describe('DOM nodes in a heap snapshot', () => {
+  it('counts the described elements by pattern, attached or not, and nothing else', () => {
+    const types = ['native', 'object'];
+    const strings = [
+      '<page-publish-detail class="ion-page">',
+      '<page-publish-details>',
+      '<div class="photos" id="module_1">',
+      'page-publish-detail',
+    ];
+    const nodes = [
+      [0, 0],
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [1, 3],
+    ];
+    const found = domNodesIn(
+      {
+        snapshot: { meta: { node_fields: ['type', 'name'], node_types: [types] } },
+        nodes: nodes.flat(),
+        strings,
+      },
+      { pages: /^<page-publish-detail[\s>]/, carousels: /^<[^>]*\bid="module_1"/ },
+    );
+    assert.deepEqual(found, { pages: 2, carousels: 1 });
   });
 });
 

@@ -150,6 +150,27 @@ export function census(snap: HeapSnapshot): HeapCensus {
   return out;
 }
 
+/**
+ * DOM nodes in a heap snapshot whose description ("<tag attributes>") matches
+ * each pattern, attached to the document or not.
+ */
+export function domNodesIn(
+  snap: HeapSnapshot,
+  patterns: Record<string, RegExp>,
+): Record<string, number> {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0] as string[];
+  const [iType, iName] = ['type', 'name'].map((f) => fields.indexOf(f));
+  const out = Object.fromEntries(Object.keys(patterns).map((k) => [k, 0]));
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (types[snap.nodes[i + iType!]!] !== 'native') continue;
+    const name = snap.strings[snap.nodes[i + iName!]!]!;
+    if (!name.startsWith('<')) continue;
+    for (const [key, re] of Object.entries(patterns)) if (re.test(name)) out[key]! += 1;
+  }
+  return out;
+}
+
 /** The names whose bytes grew most from `a` to `b`. */
 export function topGrowth(
   a: Record<string, number>,
@@ -185,6 +206,24 @@ export interface Figures {
     domNodesAtStart: number;
     domNodesAfterReset?: number;
   };
+  /** A tap on a feed item to the detail's title and photo painted, and the baseline's push. */
+  appOpenMs?: Spread;
+  baselineOpenMs?: Spread;
+  /** The heap before and after the detail was opened and closed again and again. */
+  cycles?: {
+    cycles: number;
+    objectsAtStart: number;
+    /** Growth of the app's objects over the cycles. */
+    grown: number;
+    domNodes: [number, number];
+    listeners: [number, number];
+    /**
+     * Detail pages and photo carousels in the heap before and after the cycles:
+     * the kit keeps the page it closed last, whatever the page is.
+     */
+    pages: [number, number];
+    carousels: [number, number];
+  };
 }
 
 export const LIMITS = {
@@ -194,6 +233,12 @@ export const LIMITS = {
   heapPerPost: 20_000,
   /** Share of the objects' growth, and of the DOM nodes, that may stay after the list is reset. */
   retainedShare: 0.1,
+  /** A tap on a feed item to the detail painted, against the baseline's push of a static page. */
+  openRatio: 1.3,
+  /** What the detail's open and close cycles may leave, per cycle: far below one page. */
+  cycleBytes: 2_000,
+  /** DOM nodes and listeners after the cycles, against before them. */
+  cycleDomShare: 0.02,
 };
 
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
@@ -209,6 +254,19 @@ export function targets(f: Figures): Target[] {
     heap.perPost <= LIMITS.heapPerPost &&
     heap.retained <= Math.max(0, heap.grown) * LIMITS.retainedShare &&
     heap.domNodesAfterReset <= heap.domNodesAtStart * (1 + LIMITS.retainedShare);
+  const openRatio =
+    f.appOpenMs && f.baselineOpenMs ? f.appOpenMs.median / f.baselineOpenMs.median : undefined;
+  const c = f.cycles;
+  const within = ([before, after]: [number, number]) =>
+    after <= before * (1 + LIMITS.cycleDomShare);
+  const notMore = ([before, after]: [number, number]) => after <= before;
+  const cyclesHold =
+    !!c &&
+    notMore(c.pages) &&
+    notMore(c.carousels) &&
+    c.grown <= c.cycles * LIMITS.cycleBytes &&
+    within(c.domNodes) &&
+    within(c.listeners);
   return [
     {
       name: `time to the first post ≤ ${LIMITS.timeRatio} × baseline`,
@@ -241,6 +299,23 @@ export function targets(f: Figures): Target[] {
           ? 'not measured'
           : `${kB(heap.perPost)} per post; ${kB(heap.retained ?? 0)} of ${kB(heap.grown)} objects ` +
             `stay; DOM nodes ${heap.domNodesAtStart} → ${heap.domNodesAfterReset ?? '?'}`,
+    },
+    {
+      name: `tap on a feed item to the detail's title and photo painted ≤ ${LIMITS.openRatio} × the baseline's push`,
+      holds: openRatio !== undefined && openRatio <= LIMITS.openRatio,
+      detail: openRatio === undefined ? 'not opened' : `${openRatio.toFixed(2)} ×`,
+    },
+    {
+      name:
+        `heap flat over the detail's opens and closes: no more pages or carousels than after the first, ` +
+        `≤ ${kB(LIMITS.cycleBytes)} of objects per cycle, DOM nodes and listeners within ` +
+        `${LIMITS.cycleDomShare * 100} %`,
+      holds: cyclesHold,
+      detail: !c
+        ? 'not measured'
+        : `${c.cycles} cycles: ${kB(c.grown)} objects more; DOM nodes ${c.domNodes.join(' → ')}; ` +
+          `listeners ${c.listeners.join(' → ')}; pages ${c.pages.join(' → ')}, ` +
+          `carousels ${c.carousels.join(' → ')}`,
     },
   ];
 }

@@ -11,8 +11,10 @@ import type { PostRow } from '../standin/store';
 import { composition, Figures, Metafile, spread, targets } from './analysis';
 import {
   BenchTarget,
+  CyclesRun,
   HeapRun,
   measureHeap,
+  measureOpenCycles,
   measureStartup,
   RunOptions,
   StartupRun,
@@ -41,6 +43,8 @@ const OPTIONS: RunOptions = {
 };
 /** 20 pages of the home feed. */
 const HEAP_ITEMS = 20 * 5;
+/** Opens and closes of the post detail for its heap run. */
+const DETAIL_CYCLES = 30;
 
 function build(cwd: string, extra: string[]): void {
   console.log(`> (${cwd === ROOT ? '.' : 'bench/baseline'}) ng build ${extra.join(' ')}`);
@@ -72,12 +76,39 @@ const app: BenchTarget = {
   seed: seedPosts,
   // A sort tab reloads the first page in place of the list.
   reset: (page) => page.getByText('发布时间', { exact: true }).first().click(),
+  // The first post's detail: its title and first photo.
+  open: {
+    tap: '.feed-item .upper',
+    title: 'page-publish-detail .post .title',
+    photo: 'page-publish-detail .swiper-slide img',
+    page: 'page-publish-detail',
+    back: 'page-publish-detail app-title-bar .back',
+    carouselId: 'module_1',
+  },
 };
 
 const baseline: BenchTarget = {
   name: 'baseline',
   appDir: join(BASELINE, 'dist', 'browser'),
   selector: '.baseline-item',
+  // A static page with a title and the photo of the app's first post.
+  open: {
+    tap: '.baseline-item',
+    title: '.baseline-detail-title',
+    photo: '.baseline-detail-photo',
+    page: 'app-detail',
+    back: '.baseline-back',
+    // The app's feed shows that photo already; the baseline's list shows none.
+    prepare: (page) =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const img = new Image();
+            img.onload = img.onerror = () => resolve();
+            img.src = '/images/photo-4.jpg';
+          }),
+      ),
+  },
 };
 
 function readStats(dir: string): Metafile {
@@ -94,9 +125,11 @@ async function timedRuns(browser: Browser): Promise<Record<string, StartupRun[]>
       const run = await measureStartup(browser, t, OPTIONS);
       runs[t.name]!.push(run);
       const shown = run.reached ? `${run.ms!.toFixed(0)} ms` : 'not reached';
+      const opened = run.openMs === undefined ? 'not opened' : `${run.openMs.toFixed(0)} ms`;
       console.log(
         `  run ${i + 1}/${RUNS} ${t.name.padEnd(8)} ${shown.padStart(11)}  ` +
-          `${(run.bytes / 1000).toFixed(1)} kB${run.errors.length ? `  errors: ${run.errors.join('; ')}` : ''}`,
+          `${(run.bytes / 1000).toFixed(1)} kB  open ${opened}` +
+          `${run.errors.length ? `  errors: ${run.errors.join('; ')}` : ''}`,
       );
     }
   }
@@ -119,12 +152,14 @@ async function main(): Promise<void> {
   console.log(`Chromium ${version}, ${RUNS} cold runs each, CPU ${OPTIONS.cpuThrottle}× slower`);
   let runs: Record<string, StartupRun[]>;
   let heap: Record<string, HeapRun>;
+  let cycles: CyclesRun;
   try {
     runs = await timedRuns(browser);
     heap = {
       baseline: await measureHeap(browser, baseline, 0, OPTIONS),
       app: await measureHeap(browser, app, HEAP_ITEMS, OPTIONS),
     };
+    cycles = await measureOpenCycles(browser, app, DETAIL_CYCLES, OPTIONS);
   } finally {
     await browser.close();
   }
@@ -137,6 +172,9 @@ async function main(): Promise<void> {
     appBytes: spread(reached(runs.app!).map((r) => r.bytes)),
     initialPages: appBundle.pageFolders,
     heap: heapFigures(heap.app!),
+    appOpenMs: openSpread(runs.app!),
+    baselineOpenMs: openSpread(runs.baseline!),
+    cycles: cycleFigures(cycles),
   };
   const results: Results = {
     date: new Date().toISOString(),
@@ -147,6 +185,7 @@ async function main(): Promise<void> {
       runs: RUNS,
       timeoutMs: OPTIONS.timeoutMs,
       heapItems: HEAP_ITEMS,
+      detailCycles: DETAIL_CYCLES,
     },
     startup: {
       baseline: summary(runs.baseline!),
@@ -156,7 +195,16 @@ async function main(): Promise<void> {
           ? figures.appMs.median / figures.baselineMs.median
           : undefined,
     },
+    open: {
+      baseline: figures.baselineOpenMs,
+      app: figures.appOpenMs,
+      ratio:
+        figures.appOpenMs && figures.baselineOpenMs
+          ? figures.appOpenMs.median / figures.baselineOpenMs.median
+          : undefined,
+    },
     heap,
+    cycles,
     bundle: { app: appBundle, baseline: baselineBundle },
     targets: targets(figures),
   };
@@ -174,6 +222,23 @@ function heapFigures(h: HeapRun): Figures['heap'] {
     retained: h.reset && h.reset.objects - h.start.objects,
     domNodesAtStart: h.start.domNodes,
     domNodesAfterReset: h.reset?.domNodes,
+  };
+}
+
+function openSpread(runs: StartupRun[]) {
+  return spread(runs.flatMap((r) => (r.openMs === undefined ? [] : [r.openMs])));
+}
+
+function cycleFigures(c: CyclesRun): Figures['cycles'] {
+  if (!c.start || !c.end) return undefined;
+  return {
+    cycles: c.cycles,
+    objectsAtStart: c.start.objects,
+    grown: c.end.objects - c.start.objects,
+    domNodes: [c.start.domNodes, c.end.domNodes],
+    listeners: [c.start.listeners, c.end.listeners],
+    pages: [c.start.pages, c.end.pages],
+    carousels: [c.start.carousels, c.end.carousels],
   };
 }
 

@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/harness';
 import { startStandin, Standin } from '../standin/server';
-import { census, HeapSnapshot, topGrowth } from './analysis';
+import { census, domNodesIn, HeapSnapshot, topGrowth } from './analysis';
 
 export interface BenchTarget {
   name: string;
@@ -14,6 +14,23 @@ export interface BenchTarget {
   seed?: (server: Standin) => void;
   /** A user action that brings the list back to its first page. */
   reset?: (page: Page) => Promise<void>;
+  /** Opening a page from the list, timed in each start-up run once start-up is over. */
+  open?: OpenSteps;
+}
+
+export interface OpenSteps {
+  /** The list item to tap: the first one in the document. */
+  tap: string;
+  /** The pushed page's title and its photos: the open ends when both have painted. */
+  title: string;
+  photo: string;
+  /** The pushed page's element name, and its back control. */
+  page: string;
+  back: string;
+  /** Before the tap: brings in what the list already has elsewhere (its photo). */
+  prepare?: (page: Page) => Promise<void>;
+  /** The id of the pushed page's photo carousel, to tell whether carousels are released. */
+  carouselId?: string;
 }
 
 export interface Resource {
@@ -33,6 +50,8 @@ export interface StartupRun {
   bytes: number;
   resources: Resource[];
   errors: string[];
+  /** The tap on a list item to the pushed page's title and photo painted. */
+  openMs?: number;
 }
 
 export interface HeapPoint {
@@ -51,6 +70,23 @@ export interface HeapRun {
   reset?: HeapPoint;
   /** Objects that grew most from the start to the reset: where to look for a leak. */
   keptAfterReset?: { name: string; bytes: number }[];
+}
+
+/** The heap around repeated opens and closes of a page pushed from the list. */
+export interface CyclesRun {
+  reached: boolean;
+  cycles: number;
+  start?: CyclePoint;
+  end?: CyclePoint;
+  keptAfterCycles?: { name: string; bytes: number }[];
+}
+
+export interface CyclePoint extends HeapPoint {
+  /** Event listeners on the page's DOM nodes and window. */
+  listeners: number;
+  /** Instances of the pushed page's element, and of its photo carousel, in the heap. */
+  pages: number;
+  carousels: number;
 }
 
 export interface RunOptions {
@@ -90,6 +126,44 @@ const WATCH_FIRST_PAINT = `(() => {
   });
   painted.observe({ type: 'element', buffered: true });
 })();`;
+
+const OPEN_BINDING = '__benchOpened';
+
+/**
+ * Runs in the page before its own scripts. The first tap starts the clock; the
+ * title and photos that enter the document after it get `elementtiming` marks,
+ * and once both have painted the page reports the tap and the two paints.
+ */
+const WATCH_OPEN = `(() => {
+  const [titles, photos] = %SELECTORS%;
+  let tap;
+  const painted = {};
+  document.addEventListener('click', (e) => { tap ??= e.timeStamp; }, true);
+  new MutationObserver(() => {
+    if (tap === undefined) return;
+    for (const [selector, mark] of [[titles, 'bench-open-title'], [photos, 'bench-open-photo']]) {
+      for (const el of document.querySelectorAll(selector)) {
+        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', mark);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const seen = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.identifier.startsWith('bench-open-') || painted[e.identifier]) continue;
+      painted[e.identifier] = e.renderTime || e.loadTime;
+      const title = painted['bench-open-title'];
+      const photo = painted['bench-open-photo'];
+      if (title && photo) {
+        seen.disconnect();
+        window.${OPEN_BINDING}(JSON.stringify({ tap, title, photo }));
+      }
+    }
+  });
+  seen.observe({ type: 'element', buffered: true });
+})();`;
+
+/** Start-up work that follows the first item (pictures, late parts) is over by then. */
+const QUIET_MS = 3000;
 
 interface Session {
   server: Standin;
@@ -154,6 +228,11 @@ async function navigateToFirst(
   await s.page.addInitScript(
     WATCH_FIRST_PAINT.replace('%SELECTOR%', JSON.stringify(target.selector)),
   );
+  if (target.open) {
+    await s.cdp.send('Runtime.addBinding', { name: OPEN_BINDING });
+    const selectors = JSON.stringify([target.open.title, target.open.photo]);
+    await s.page.addInitScript(WATCH_OPEN.replace('%SELECTORS%', selectors));
+  }
 
   /** The responses finished by `until` (ms after navigation start, `origin` its wall time). */
   const upTo = (origin: number, until: number): Resource[] => {
@@ -193,16 +272,44 @@ export async function measureStartup(
   try {
     await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuThrottle });
     const { ms, resources } = await navigateToFirst(s, target, opts.timeoutMs);
+    const openMs =
+      ms !== undefined && target.open ? await timeOpen(s, target.open, opts) : undefined;
     return {
       reached: ms !== undefined,
       ms,
       bytes: resources.reduce((sum, r) => sum + r.bytes, 0),
       resources: resources.map((r) => ({ ...r, url: pathOf(r.url) })),
       errors: [...s.errors],
+      openMs,
     };
   } finally {
     await s.close();
   }
+}
+
+/** Once start-up is over: a tap on the first item, to the pushed page's title and photo painted. */
+async function timeOpen(
+  s: Session,
+  open: OpenSteps,
+  opts: RunOptions,
+): Promise<number | undefined> {
+  await settle(QUIET_MS);
+  await open.prepare?.(s.page);
+  const box = await s.page.locator(open.tap).first().boundingBox();
+  if (!box) return undefined;
+  let timer: NodeJS.Timeout | undefined;
+  const opened = new Promise<number | undefined>((resolve) => {
+    s.cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name !== OPEN_BINDING) return;
+      const { tap, title, photo } = JSON.parse(e.payload) as Record<string, number>;
+      resolve(Math.max(title!, photo!) - tap!);
+    });
+    timer = setTimeout(() => resolve(undefined), opts.timeoutMs);
+  });
+  await s.page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+  const ms = await opened;
+  clearTimeout(timer);
+  return ms;
 }
 
 function pathOf(url: string): string {
@@ -218,28 +325,53 @@ interface HeapReading extends HeapPoint {
   byName: Record<string, number>;
 }
 
-async function readHeap(cdp: CDPSession, page: Page, selector: string): Promise<HeapReading> {
+/** The heap after a forced GC: its use, the DOM counters and a snapshot. */
+async function takeHeap(cdp: CDPSession) {
   // Two passes: the first may only schedule finalisation of what it frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { objects, byName } = census(JSON.parse(chunks.join('')) as HeapSnapshot);
-  return {
-    items: await countItems(page, selector),
-    used: usedSize,
-    objects,
-    domNodes: nodes,
-    byName,
-  };
+  const snap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  return { used: usedSize, domNodes: nodes, listeners: jsEventListeners, snap };
+}
+
+async function readHeap(cdp: CDPSession, page: Page, selector: string): Promise<HeapReading> {
+  const { used, domNodes, snap } = await takeHeap(cdp);
+  const { objects, byName } = census(snap);
+  return { items: await countItems(page, selector), used, objects, domNodes, byName };
 }
 
 const point = ({ byName: _, ...p }: HeapReading): HeapPoint => p;
+
+/** The heap with the listener count and the pushed pages and carousels still in it. */
+async function readCycle(
+  s: Session,
+  target: BenchTarget,
+  open: OpenSteps,
+): Promise<CyclePoint & { byName: Record<string, number> }> {
+  const { used, domNodes, listeners, snap } = await takeHeap(s.cdp);
+  const { objects, byName } = census(snap);
+  const found = domNodesIn(snap, {
+    pages: new RegExp(`^<${open.page}[\\s>]`),
+    carousels: new RegExp(`^<[^>]*\\bid="${open.carouselId ?? '-'}"`),
+  });
+  return {
+    items: await countItems(s.page, target.selector),
+    used,
+    objects,
+    domNodes,
+    listeners,
+    pages: found['pages']!,
+    carousels: found['carousels']!,
+    byName,
+  };
+}
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -327,6 +459,45 @@ export async function measureHeap(
       reset: point(reset),
       keptAfterReset: topGrowth(start.byName, reset.byName),
     };
+  } finally {
+    await s.close();
+  }
+}
+
+/**
+ * The heap before and after `cycles` opens and closes of the pushed page, each
+ * through the user's taps; one cycle runs before, so that the page's code and
+ * photos are in. Not throttled.
+ */
+export async function measureOpenCycles(
+  browser: Browser,
+  target: BenchTarget,
+  cycles: number,
+  opts: RunOptions,
+): Promise<CyclesRun> {
+  const open = target.open;
+  if (!open) return { reached: false, cycles: 0 };
+  const s = await openSession(browser, target, false);
+  const wait = { timeout: opts.timeoutMs };
+  const cycle = async () => {
+    await s.page.locator(open.tap).first().click();
+    await s.page.locator(open.title).first().waitFor(wait);
+    await settle(700); // the push's transition
+    await s.page.locator(open.back).last().click();
+    await s.page.waitForFunction((sel) => !document.querySelector(sel), open.page, wait);
+    await settle(300);
+  };
+  try {
+    const { ms } = await navigateToFirst(s, target, opts.timeoutMs);
+    if (ms === undefined) return { reached: false, cycles: 0 };
+    await settle(1500);
+    await cycle();
+    await settle(1000);
+    const { byName: before, ...start } = await readCycle(s, target, open);
+    for (let i = 0; i < cycles; i++) await cycle();
+    await settle(1000);
+    const { byName: after, ...end } = await readCycle(s, target, open);
+    return { reached: true, cycles, start, end, keptAfterCycles: topGrowth(before, after) };
   } finally {
     await s.close();
   }

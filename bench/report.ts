@@ -1,6 +1,6 @@
 // The shape of bench/results.json and its table on the terminal.
 import type { Composition, Spread, Target } from './analysis';
-import type { HeapPoint, HeapRun, Resource } from './measure';
+import type { CyclesRun, HeapPoint, HeapRun, Resource } from './measure';
 
 export interface RunSummary {
   reached: number;
@@ -23,14 +23,21 @@ export interface Results {
     runs: number;
     timeoutMs: number;
     heapItems: number;
+    detailCycles: number;
   };
   startup: { baseline: RunSummary; app: RunSummary; ratio?: number };
+  /** A tap on the first item to the pushed page's title and photo painted. */
+  open: { baseline?: Spread; app?: Spread; ratio?: number };
   heap: Record<string, HeapRun>;
+  cycles: CyclesRun;
   bundle: { app: Composition; baseline: Composition };
   targets: Target[];
 }
 
 const kB = (n: number) => (n / 1000).toFixed(1);
+
+const spreadText = (s: Spread, fmt: (n: number) => string) =>
+  `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)}) ${s.n}`;
 
 function cell(s: Spread | undefined, fmt: (n: number) => string, runs: RunSummary): string {
   if (!s) return 'not reached';
@@ -92,6 +99,11 @@ export function printReport(r: Results, withWaterfall = false): void {
     row('time to first item (ms)', cell(baseline.ms, ms, baseline), cell(app.ms, ms, app)) +
       ratio(app.ms, baseline.ms),
     row(
+      'tap to the detail painted (ms)',
+      r.open.baseline ? spreadText(r.open.baseline, ms) : 'not opened',
+      r.open.app ? spreadText(r.open.app, ms) : 'not opened',
+    ) + ratio(r.open.app, r.open.baseline),
+    row(
       'bytes before it (kB, gzip)',
       cell(baseline.bytes, kB, baseline),
       cell(app.bytes, kB, app),
@@ -132,6 +144,21 @@ export function printReport(r: Results, withWaterfall = false): void {
             .join(', ') || 'none above 0.5 kB'),
       );
     }
+  }
+  const c = r.cycles;
+  if (c.start && c.end) {
+    lines.push(
+      `  app detail opened and closed ${c.cycles} times: objects ${kB(c.start.objects)} → ` +
+        `${kB(c.end.objects)} kB, DOM nodes ${c.start.domNodes} → ${c.end.domNodes}, ` +
+        `listeners ${c.start.listeners} → ${c.end.listeners}, ` +
+        `detail pages ${c.start.pages} → ${c.end.pages}, carousels ${c.start.carousels} → ${c.end.carousels}`,
+      '  objects kept most after the cycles: ' +
+        ((c.keptAfterCycles ?? [])
+          .filter((g) => g.bytes >= 500)
+          .slice(0, 5)
+          .map((g) => `${g.name} ${kB(g.bytes)}`)
+          .join(', ') || 'none above 0.5 kB'),
+    );
   }
   lines.push(
     "  largest parts of the app's initial bundle: " +

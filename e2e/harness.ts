@@ -168,3 +168,21 @@ export async function settle(page: Page): Promise<void> {
     })
     .catch(() => undefined);
 }
+
+/** A form post to the stand-in's application paths, as the app sends it. */
+export async function api(
+  server: Standin,
+  path: string,
+  body: Record<string, string>,
+  token?: string,
+) {
+  const res = await fetch(`${server.url}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { token } : {}),
+    },
+    body: new URLSearchParams(body).toString(),
+  });
+  return (await res.json()) as { status: number; msg: string; data?: any };
+}

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
+import { activity } from '../standin/routes/posts';
 import { statementOf, walletOf } from '../standin/routes/wallet';
 import { LAUNCH, SweepApp } from './sweep/kit';
 import {
@@ -183,6 +184,33 @@ describe('hostile data', { concurrency: 3 }, () => {
     await app.start(userId);
     return app;
   }
+
+  test('a post detail in each mode, with a rejection record', async (t) => {
+    const app = await hostileApp('detail', 1002);
+    t.after(() => app.close());
+    activity(app.server.store).audits.push({
+      id: 99001,
+      bbsId: 2001,
+      auditUserId: 1003,
+      auditedComment: markup(LONG),
+      createTime: null as never,
+      auditStatus: 5,
+    });
+    await home(app).locator('.feed-item').first().waitFor();
+    for (const [bbsId, enterType] of [
+      [2001, 0],
+      [2002, 0],
+      [2003, 2],
+      [2001, 1],
+    ] as const) {
+      await openByName(app, 'PublishDetailPage', { bbsId, enterType });
+      await inFront(app, 'page-publish-detail');
+      await page(app, 'page-publish-detail').locator('.post').waitFor();
+      if (enterType === 1) await page(app, 'page-publish-detail').locator('.appeal').waitFor();
+      await expectHarmless(app, `detail-${bbsId}-${enterType}`);
+      await back(app, 'page-publish-detail', 'page-home');
+    }
+  });
 
   test('home feed, banners and the region overlay', async (t) => {
     const app = await hostileApp('home');

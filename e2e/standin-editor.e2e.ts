@@ -2,21 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Standin, startStandin } from '../standin/server';
+import { startStandin } from '../standin/server';
+import { api } from './harness';
 
 const JPEG = readFileSync(join(import.meta.dirname, '..', 'standin', 'images', 'photo-1.jpg'));
-
-async function api(server: Standin, path: string, body: Record<string, string>, token?: string) {
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(token ? { token } : {}),
-    },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await res.json()) as { status: number; msg: string; data?: any };
-}
 
 const post = (changes: Record<string, string> = {}) => ({
   bbsType: '1',

@@ -432,6 +432,40 @@ function appImages() {
   add('img/cup-2.png', cup('#e3e8ee', '#9aa6b3', '2'), 32);
   add('img/cup-3.png', cup('#f2b27e', '#b8693a', '3'), 32);
 
+  // The post detail's footer and header icons.
+  const G6 = '#666';
+  add(
+    'img/inner-1.png',
+    row(
+      G6,
+      '<path d="M7 10.5v9.5H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1zM7 10.5l3.6-6.8c1.4 0 2.4 1.2 2.1 2.6l-.6 3h4.6a1.8 1.8 0 0 1 1.8 2.2l-1.4 6.6a2 2 0 0 1-2 1.6H7"/>',
+    ),
+  );
+  add(
+    'img/inner-3.png',
+    row(
+      G6,
+      '<path d="M12 3.2l9 15.8H3z"/><path d="M12 9.5v4.2"/><circle cx="12" cy="16.4" r=".5" fill="#666"/>',
+    ),
+  );
+  add(
+    'img/z01.png',
+    row(
+      G6,
+      '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4"/>',
+    ),
+  );
+  add(
+    'img/del.png',
+    row(
+      '#333',
+      '<path d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5M10 10.5v6M14 10.5v6"/>',
+    ),
+  );
+  add(
+    'img/pub.png',
+    row('#333', '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.8 3.8v4.5h-4.5"/>'),
+  );
   add(
     'img/comment.png',
     svg(
@@ -649,6 +683,12 @@ function standinImages() {
     ['#1fae73', '杨'],
     ['#ff5f96', '赵'],
   ].forEach(([c, ch], i) => add(`avatar-${i + 5}.jpg`, avatar(c, ch), 70));
+  // The posters of the seeded category lists, own posts and moderation queue.
+  [
+    ['#3a8ee6', '许'],
+    ['#b8693a', '沈'],
+    ['#d94c8a', '唐'],
+  ].forEach(([c, ch], i) => add(`avatar-${i + 13}.jpg`, avatar(c, ch), 70));
   return list;
 }
 

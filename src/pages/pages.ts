@@ -30,6 +30,9 @@ export const PAGES = {
   SearchAddressPage: () =>
     import('./publish/search-address/search-address').then((m) => m.SearchAddressPage),
   ManualsPage: () => import('./publish/manuals/manuals').then((m) => m.ManualsPage),
+  PublishDetailPage: () =>
+    import('./posts/publish-detail/publish-detail').then((m) => m.PublishDetailPage),
+  ShareLinksPage: () => import('./posts/share-links/share-links').then((m) => m.ShareLinksPage),
   BidingPublishPage: () =>
     import('./posts/biding-publish/biding-publish').then((m) => m.BidingPublishPage),
   SelectBidPage: () => import('./posts/select-bid/select-bid').then((m) => m.SelectBidPage),
@@ -41,10 +44,4 @@ export const PAGES = {
  * Pages that openers already name but that are not built yet: opening one only
  * logs. A page moves from here to `PAGES` when it lands.
  */
-export type PendingPage =
-  | 'PublishDetailPage'
-  | 'QxListPage'
-  | 'TestPagePage'
-  | 'ApprovalListPage'
-  | 'ShareLinksPage'
-  | 'MyPublishPage';
+export type PendingPage = 'QxListPage' | 'TestPagePage' | 'ApprovalListPage' | 'MyPublishPage';

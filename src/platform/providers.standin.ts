@@ -23,6 +23,8 @@ import { Maps } from './map';
 import { StandinMaps } from './map.standin';
 import { MapGeolocation } from './map-geolocation';
 import { StandinMapGeolocation } from './map-geolocation.standin';
+import { QqShare, WechatShare } from './share';
+import { StandinQqShare, StandinWechatShare } from './share.standin';
 
 /** Stand-ins that talk to the stand-in server, for desktop browsers and tests. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -38,6 +40,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DateTimePicker, useExisting: KitDateTimePicker },
   { provide: Maps, useClass: StandinMaps },
   { provide: MapGeolocation, useClass: StandinMapGeolocation },
+  { provide: QqShare, useClass: StandinQqShare },
+  { provide: WechatShare, useClass: StandinWechatShare },
 ];
 
 // Browsers have no hardware back button: the stand-in turns Escape into one.

@@ -21,6 +21,8 @@ import { Maps } from './map';
 import { BaiduMaps } from './map.baidu';
 import { MapGeolocation } from './map-geolocation';
 import { AmapGeolocation } from './map-geolocation.device';
+import { QqShare, WechatShare } from './share';
+import { DeviceQqShare, DeviceWechatShare } from './share.device';
 
 /** Device bridges, for the phone app. The stand-in build replaces this file. */
 export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -35,6 +37,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DateTimePicker, useClass: DeviceDateTimePicker },
   { provide: Maps, useClass: BaiduMaps },
   { provide: MapGeolocation, useClass: AmapGeolocation },
+  { provide: QqShare, useClass: DeviceQqShare },
+  { provide: WechatShare, useClass: DeviceWechatShare },
 ];
 
 /** UI kit options that differ per build. */

@@ -37,6 +37,28 @@ export interface Bbs {
   userImg?: string;
   longitude?: number;
   latitude?: number;
+  loseFoundType?: number | string;
+}
+
+/** The latest moderation outcome of a post. */
+export interface AuditRecord {
+  auditUserId?: Id;
+  auditedComment?: string;
+  createTime?: string;
+  auditStatus?: number | string;
+}
+
+/** A comment on a post. */
+export interface BbsComment {
+  id: Id;
+  voteNumber?: number;
+  [key: string]: unknown;
+}
+
+/** A lead on a post: a reply that helps the poster. */
+export interface BbsFeedBack {
+  id: Id;
+  [key: string]: unknown;
 }
 
 /** A post as the editor sends it. */

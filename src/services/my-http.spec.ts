@@ -8,7 +8,14 @@ import {
   EarlyReplies,
   EarlyReply,
 } from '../app/start-up/early-replies';
-import { MyHttp, REQUEST_TIMEOUT_MS, encodeForm, isPersonalPath } from './my-http';
+import {
+  LOADING_GRACE_MS,
+  MyHttp,
+  PREFETCH_MAX_AGE_MS,
+  REQUEST_TIMEOUT_MS,
+  encodeForm,
+  isPersonalPath,
+} from './my-http';
 import { MyStoarge } from './my-stoarge';
 import { MyTips } from './my-tips';
 import { FakeTips, FakeTransport } from '../testing/page-fakes';
@@ -113,9 +120,54 @@ describe('MyHttp', () => {
     http.post('bbs/getBbsById.do', { bbsId: 1 }, true).subscribe(() => undefined);
     http.post('bbs/getBbsById.do', { bbsId: 2 }, false).subscribe(() => undefined);
     expect(tips.loadings).toHaveLength(1);
-    expect(tips.loadings[0]).toMatchObject({ spinner: 'ios-small', presented: 1, dismissed: 0 });
+    expect(tips.loadings[0]).toMatchObject({
+      spinner: 'ios-small',
+      presented: 1,
+      dismissed: 0,
+      afterMs: LOADING_GRACE_MS,
+    });
     for (const req of backend.match(() => true)) req.flush('{"status":0}');
     expect(tips.loadings[0]!.dismissed).toBe(1);
+  });
+
+  describe('prefetch', () => {
+    const URL = 'https://api.test/app/bbs/getBbsById.do';
+
+    it("answers the page's identical request with its reply, once, at once when it is in", () => {
+      http.prefetch('bbs/getBbsById.do', { bbsId: 7 });
+      backend.expectOne(URL).flush('{"status":0,"data":{"id":7}}');
+      const onReply = vi.fn();
+      http.post('bbs/getBbsById.do', { bbsId: 7 }, true).subscribe(onReply);
+      expect(onReply).toHaveBeenCalledWith({ status: 0, data: { id: 7 } });
+      expect(tips.loadings[0]!.dismissed).toBe(1);
+      // Taken: the next identical request goes out.
+      http.post('bbs/getBbsById.do', { bbsId: 7 }).subscribe(() => undefined);
+      backend.expectOne(URL).flush('{"status":0}');
+    });
+
+    it('hands a reply still on its way, or its failure, over when it comes', async () => {
+      http.prefetch('bbs/getBbsById.do', { bbsId: 7 });
+      const onReply = vi.fn();
+      const onFailure = vi.fn();
+      http.post('bbs/getBbsById.do', { bbsId: 7 }).subscribe(onReply, onFailure);
+      backend.expectOne(URL).flush('<html>Bad Gateway</html>');
+      await Promise.resolve();
+      expect([onReply.mock.calls.length, onFailure.mock.calls.length]).toEqual([0, 1]);
+    });
+
+    it.each([
+      ['another body', { bbsId: 8 }, 0],
+      ['a stale reply', { bbsId: 7 }, PREFETCH_MAX_AGE_MS + 1],
+    ])('does not answer %s', (_name, body, laterMs) => {
+      const now = vi.spyOn(Date, 'now');
+      now.mockReturnValue(1000);
+      http.prefetch('bbs/getBbsById.do', { bbsId: 7 });
+      backend.expectOne(URL).flush('{"status":0,"data":{"id":7}}');
+      now.mockReturnValue(1000 + laterMs);
+      http.post('bbs/getBbsById.do', body).subscribe(() => undefined);
+      backend.expectOne(URL).flush('{"status":0}');
+      now.mockRestore();
+    });
   });
 
   it('never runs the handlers of a cancelled reply', () => {

@@ -18,6 +18,15 @@ export type FailureHandler = (error: unknown) => void;
 /** Header that carries the login token on personal paths. */
 export const TOKEN_HEADER = 'token';
 export const REQUEST_TIMEOUT_MS = 20000;
+/** A reply sooner than this shows no loading indicator: it would only flash. */
+export const LOADING_GRACE_MS = 300;
+/** A prefetched reply answers the same request only this soon after it was sent. */
+export const PREFETCH_MAX_AGE_MS = 5000;
+
+interface Outcome<T = any> {
+  reply?: Envelope<T>;
+  error?: unknown;
+}
 
 /**
  * A request in flight. The caller attaches a reply handler (any envelope, failure
@@ -89,6 +98,10 @@ export class MyHttp {
   private readonly tips = inject(MyTips);
   private readonly settings = inject(SETTINGS);
   private readonly early = inject(EARLY_REPLIES, { optional: true });
+  private readonly prefetched = new Map<
+    string,
+    { at: number; outcome: Promise<Outcome>; settled?: Outcome }
+  >();
 
   post<T = any>(path: string, body: RequestBody = {}, showLoading?: boolean): PendingReply<T> {
     return this.send<T>('POST', path, encodeForm(body), showLoading === true);
@@ -96,6 +109,44 @@ export class MyHttp {
 
   get<T = any>(path: string): PendingReply<T> {
     return this.send<T>('GET', path, null, false);
+  }
+
+  /**
+   * Sends now a request that a page about to open will make, while its code
+   * loads: the page's identical request, made soon after, takes this reply
+   * instead of going out again. Nothing is shown for it. Resolves once the
+   * reply (or its failure) is in.
+   */
+  prefetch(path: string, body: RequestBody = {}): Promise<void> {
+    const encoded = encodeForm(body);
+    let settle!: (outcome: Outcome) => void;
+    const entry = {
+      at: Date.now(),
+      outcome: new Promise<Outcome>((resolve) => (settle = resolve)),
+      settled: undefined as Outcome | undefined,
+    };
+    this.send('POST', path, encoded, false).subscribe(
+      (reply) => settle((entry.settled = { reply })),
+      (error) => settle((entry.settled = { error })),
+    );
+    this.prefetched.set(this.prefetchKey(path, encoded), entry);
+    return entry.outcome.then(() => undefined);
+  }
+
+  /** The prefetched request, taken once, while it is fresh. */
+  private takePrefetched(path: string, body: string) {
+    const key = this.prefetchKey(path, body);
+    const entry = this.prefetched.get(key);
+    this.prefetched.delete(key);
+    for (const [k, e] of this.prefetched) {
+      if (Date.now() - e.at > PREFETCH_MAX_AGE_MS) this.prefetched.delete(k);
+    }
+    return entry && Date.now() - entry.at <= PREFETCH_MAX_AGE_MS ? entry : undefined;
+  }
+
+  private prefetchKey(path: string, body: string): string {
+    const token = isPersonalPath(path) ? this.session.token() : null;
+    return `${path}\n${body}\n${token ?? ''}`;
   }
 
   private send<T>(
@@ -111,7 +162,7 @@ export class MyHttp {
     if (token) headers = headers.set(TOKEN_HEADER, token);
 
     const loading = showLoading ? this.tips.presentLoading('ios-small', '加载中...') : null;
-    void loading?.present();
+    void loading?.present(LOADING_GRACE_MS);
 
     const inFlight: { stop?: () => void } = {};
     const pending = new PendingReply<T>(`${method} ${path}`, () => {
@@ -122,6 +173,20 @@ export class MyHttp {
       void loading?.dismiss();
       pending.settle(outcome);
     };
+
+    // A request sent with the tap that opened this page answers it.
+    const prefetched = method === 'POST' ? this.takePrefetched(path, body ?? '') : undefined;
+    if (prefetched) {
+      // A reply already in is handed over at once: the page draws it in its first frame.
+      if (prefetched.settled) {
+        finish(prefetched.settled);
+        return pending;
+      }
+      let live = true;
+      inFlight.stop = () => (live = false);
+      void prefetched.outcome.then((outcome) => live && finish(outcome));
+      return pending;
+    }
 
     // A request sent while the app was loading answers this one (it had no token).
     const early = token ? undefined : this.early?.take(method, url, body);

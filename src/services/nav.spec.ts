@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { PendingPage } from '../pages/pages';
 import { LoginPage } from '../pages/shell/login/login';
+import { PAGES } from '../pages/pages';
 import { FakeNav, settle } from '../testing/page-fakes';
+import { PREFETCH_WAIT_MS } from '../pages/prefetch';
+import { MyHttp } from './my-http';
 import { AppNav, NavStacks, StackNav } from './nav';
 import { Modals } from './modals';
 import { Popovers } from './popovers';
@@ -10,6 +13,8 @@ describe('AppNav', () => {
   let tabs: FakeNav[];
   let popovers: { options: unknown[]; create: (o: unknown) => Promise<unknown> };
   let modals: { options: unknown[]; create: (o: unknown) => Promise<unknown> };
+  let prefetched: unknown[];
+  let http: { prefetch: (path: string, body: unknown) => Promise<void> | undefined };
 
   beforeEach(() => {
     tabs = [new FakeNav(), new FakeNav(), new FakeNav()];
@@ -21,10 +26,13 @@ describe('AppNav', () => {
       options: [],
       create: async (o) => (modals.options.push(o), { present: async () => undefined }),
     };
+    prefetched = [];
+    http = { prefetch: () => undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: Popovers, useValue: popovers },
         { provide: Modals, useValue: modals },
+        { provide: MyHttp, useValue: http },
       ],
     });
     const stacks = TestBed.inject(NavStacks);
@@ -62,6 +70,45 @@ describe('AppNav', () => {
     expect(error).toHaveBeenCalled();
     warn.mockRestore();
     error.mockRestore();
+  });
+
+  describe("a page's first request", () => {
+    let reply: () => void;
+    beforeEach(async () => {
+      http.prefetch = (path: string, body: unknown) => {
+        prefetched.push([path, body]);
+        return new Promise<void>((resolve) => (reply = resolve));
+      };
+      TestBed.inject(AppNav).preload('PublishDetailPage');
+      await PAGES.PublishDetailPage();
+      await settle();
+    });
+
+    it('goes out with the tap; the page is pushed once its reply is in', async () => {
+      void TestBed.inject(AppNav).open('PublishDetailPage', { bbsId: 2006, enterType: 0 });
+      expect(prefetched).toEqual([['bbs/getBbsById.do', { bbsId: 2006 }]]);
+      await settle();
+      expect(tabs[0]!.log).toEqual([]);
+      reply();
+      await settle();
+      expect(tabs[0]!.log).toEqual(['push']);
+      // Pages without a first request are pushed at once.
+      await TestBed.inject(AppNav).open('LoginPage');
+      expect([prefetched.length, tabs[0]!.log]).toEqual([1, ['push', 'push']]);
+    });
+
+    it('a slow reply holds the push no longer than a moment', async () => {
+      vi.useFakeTimers();
+      try {
+        void TestBed.inject(AppNav).open('PublishDetailPage', { bbsId: 2006 });
+        await vi.advanceTimersByTimeAsync(PREFETCH_WAIT_MS - 1);
+        expect(tabs[0]!.log).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(tabs[0]!.log).toEqual(['push']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('opens a page as a popover with a backdrop, anchored at the tap', async () => {

@@ -1,7 +1,16 @@
-import { Injectable, InputSignalWithTransform, Type, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  Injector,
+  InputSignalWithTransform,
+  Type,
+  inject,
+  signal,
+} from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGES, PendingPage } from '../pages/pages';
+import { PREFETCH, PREFETCH_WAIT_MS } from '../pages/prefetch';
 import { Modals } from './modals';
+import { MyHttp } from './my-http';
 import { Popovers } from './popovers';
 
 /** Loads a page class on demand. */
@@ -9,6 +18,11 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 export type PageName = keyof typeof PAGES;
 type PageClass<N extends PageName> = Awaited<ReturnType<(typeof PAGES)[N]>>;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Page classes whose code has loaded, by name. */
+const loaded = new Map<string, Type<unknown>>();
 
 /** A page's navigation parameters: its inputs, each with the type it takes. */
 export type InputsOf<C> = {
@@ -60,6 +74,7 @@ export class AppNav {
   protected readonly stacks = inject(NavStacks);
   private readonly popovers = inject(Popovers);
   private readonly modals = inject(Modals);
+  private readonly injector = inject(Injector);
 
   /** The stack this instance acts on. */
   stack(): IonNav | undefined {
@@ -76,18 +91,53 @@ export class AppNav {
       console.warn(`nav: cannot open ${name}`, params);
       return;
     }
+    const prefetch = PREFETCH[name];
+    const replied = prefetch?.(
+      (params ?? {}) as Record<string, unknown>,
+      this.injector.get(MyHttp),
+    );
     try {
-      await nav.push(await load(), params);
+      const page = loaded.get(name) ?? (await this.load(name, load));
+      if (replied) await Promise.race([replied, delay(PREFETCH_WAIT_MS)]);
+      await nav.push(page, params);
     } catch (err) {
       console.error(`nav: opening ${name} failed`, err);
     }
   }
 
-  /** The named page as a popover with a backdrop, anchored at the tap. */
-  popover<N extends PageName>(name: N, params: PageParams<N>, event: Event): Promise<void>;
-  popover(name: PendingPage, params: PendingParams, event: Event): Promise<void>;
-  async popover(name: PageName | PendingPage, params: object, event: Event): Promise<void> {
-    await this.overlay(name, params, (component, componentProps) =>
+  /** Loads a page's code ahead, so a tap that opens it does not wait for it. */
+  preload(name: PageName): void {
+    this.load(name, PAGES[name]).catch((err) =>
+      console.warn(`nav: preloading ${name} failed`, err),
+    );
+  }
+
+  private async load(name: string, load: PageLoader): Promise<Type<unknown>> {
+    const page = await load();
+    loaded.set(name, page);
+    return page;
+  }
+
+  /**
+   * The named page as a popover with a backdrop, anchored at the tap. Resolves
+   * with the popover once it shows (the opener may close it), or nothing.
+   */
+  popover<N extends PageName>(
+    name: N,
+    params: PageParams<N>,
+    event: Event,
+  ): Promise<HTMLIonPopoverElement | undefined>;
+  popover(
+    name: PendingPage,
+    params: PendingParams,
+    event: Event,
+  ): Promise<HTMLIonPopoverElement | undefined>;
+  popover(
+    name: PageName | PendingPage,
+    params: object,
+    event: Event,
+  ): Promise<HTMLIonPopoverElement | undefined> {
+    return this.overlay(name, params, (component, componentProps) =>
       this.popovers.create({ component, componentProps, event, showBackdrop: true }),
     );
   }
@@ -102,24 +152,23 @@ export class AppNav {
   }
 
   /** Loads the named page and shows it in an overlay; a failure is logged, never thrown. */
-  private async overlay(
+  private async overlay<O extends { present(): Promise<void> }>(
     name: PageName | PendingPage,
     params: object | undefined,
-    make: (
-      component: Type<unknown>,
-      props: Record<string, unknown> | undefined,
-    ) => Promise<{ present(): Promise<void> }>,
-  ): Promise<void> {
+    make: (component: Type<unknown>, props: Record<string, unknown> | undefined) => Promise<O>,
+  ): Promise<O | undefined> {
     const load = (PAGES as Record<string, PageLoader>)[name];
     if (!load) {
       console.warn(`nav: cannot open ${name}`, params);
-      return;
+      return undefined;
     }
     try {
       const overlay = await make(await load(), params as Record<string, unknown> | undefined);
       await overlay.present();
+      return overlay;
     } catch (err) {
       console.error(`nav: opening ${name} failed`, err);
+      return undefined;
     }
   }
 

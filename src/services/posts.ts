@@ -1,4 +1,5 @@
 import { Bbs } from './models';
+import { toNumber } from './util';
 
 /** The six post categories, as the tiles of the home feed and the publish tab show them. */
 export const CATEGORY_TILES: readonly { text: string; img: string; n: number }[] = [
@@ -15,4 +16,20 @@ export function moneyOf(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeReward
   return Number(post.bbsType) < 3
     ? { label: '酬金：', amount: post.reward }
     : { label: '推广金：', amount: post.popularizeReward };
+}
+
+/** The labels of post statuses; 3, 4, 6 and any other value have none. */
+const STATUS_LABELS: Record<string, string> = {
+  '0': '审核中',
+  '1': '审核通过',
+  '2': '已过期',
+  '5': '审核不通过',
+  '7': '申诉中',
+  '8': '申诉失败',
+};
+
+/** The label of a status, a number or its text; "" for a status without one. */
+export function statusLabel(status: unknown): string {
+  const key = toNumber(status);
+  return key === null ? '' : (STATUS_LABELS[String(key)] ?? '');
 }

@@ -131,15 +131,22 @@ export class FakeAppNav {
     this.opened.push(params === undefined ? { name } : { name, params });
     this.log.push('open ' + name);
   }
-  async popover(name: string, params: unknown, event: Event): Promise<void> {
+  async popover(name: string, params: unknown, event: Event) {
     this.popovers.push({ name, params, event });
     this.log.push('popover ' + name);
+    return {
+      dismiss: async () => (this.log.push('dismiss ' + name), true),
+      onDidDismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonPopoverElement;
   }
   async pop(): Promise<void> {
     this.log.push('pop');
   }
   async popToRoot(): Promise<void> {
     this.log.push('popToRoot');
+  }
+  preload(name: string): void {
+    this.log.push('preload ' + name);
   }
   async setRoot(page: unknown, params?: unknown): Promise<void> {
     this.log.push('setRoot');

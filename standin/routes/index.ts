@@ -5,6 +5,7 @@ import { registerChatRelay } from './chat-relay';
 import { editorRoutes, registerEditor } from './editor';
 import { foundationRoutes } from './foundation';
 import { peopleRoutes } from './people';
+import { postRoutes, registerShares } from './posts';
 import { rankingRoutes } from './rankings';
 import { registerSignOn, signinRoutes } from './signin';
 import { shellRoutes } from './shell';
@@ -22,6 +23,7 @@ export function allRoutes(): Routes {
     ...peopleRoutes,
     ...walletRoutes,
     ...editorRoutes,
+    ...postRoutes,
   };
 }
 
@@ -37,4 +39,5 @@ export function registerPlainRoutes({ app, store, settings }: PlainRouteContext)
   registerChatRelay(app, store, settings.imPassword);
   registerPayments(app, store);
   registerEditor(app, store, settings.geocoderKey);
+  registerShares(app, store);
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -16,7 +16,37 @@ import {
 import { addIcons } from 'ionicons';
 import { create, home, personCircle } from 'ionicons/icons';
 
-/** The one page: a list of five static items. */
+/** A static page with a title and a photo, pushed when an item is tapped. */
+@Component({
+  selector: 'app-detail',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  host: { class: 'ion-page' },
+  styles: `
+    .baseline-detail-photo {
+      display: block;
+      width: 100%;
+      aspect-ratio: 4 / 3;
+      object-fit: cover;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <button slot="start" class="baseline-back" (click)="nav.pop()">返回</button>
+        <ion-title>信息详情</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <img class="baseline-detail-photo" src="/images/photo-4.jpg" alt="" />
+      <h2 class="baseline-detail-title">寻找橘猫“大橘”，左耳有缺口</h2>
+    </ion-content>
+  `,
+})
+export class DetailPage {
+  readonly nav = inject(IonNav);
+}
+
+/** The first page: a list of five static items; each opens the static page. */
 @Component({
   selector: 'app-list',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
@@ -28,7 +58,7 @@ import { create, home, personCircle } from 'ionicons/icons';
     <ion-content>
       <ion-list>
         @for (item of items; track item) {
-          <ion-item class="baseline-item"
+          <ion-item class="baseline-item" button (click)="open()"
             ><ion-label>{{ item }}</ion-label></ion-item
           >
         }
@@ -37,7 +67,12 @@ import { create, home, personCircle } from 'ionicons/icons';
   `,
 })
 export class ListPage {
+  private readonly nav = inject(IonNav);
   readonly items = ['第一项', '第二项', '第三项', '第四项', '第五项'];
+
+  open(): void {
+    void this.nav.push(DetailPage);
+  }
 }
 
 /** A tab frame: one navigation stack above a bar of three tabs. */

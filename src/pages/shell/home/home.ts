@@ -160,6 +160,8 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.startUp.begin();
     this.startUp.whenSettled('banners', () => this.getBanners());
+    // A post opens without waiting for the detail's code.
+    this.startUp.whenSettled('detail', () => this.nav.preload('PublishDetailPage'));
     const known = this.globals.getGeoId();
     if (known !== '' && known !== null && known !== undefined) {
       this.geoId.set(known);
