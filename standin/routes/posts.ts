@@ -5,6 +5,7 @@ import type { Ctx, Routes } from '../api';
 import { text } from '../api';
 import { fail, ok, paged } from '../envelope';
 import type { PostRow, Store, UserRow } from '../store';
+import { addWinningLead } from './rankings';
 import { listedPost } from './shell';
 
 /** A lead on a post; `bided` marks a winning lead. */
@@ -368,7 +369,12 @@ export const postRoutes: Routes = {
     if (post.userId !== user!.id) return NOT_OWNER();
     const comments = text(body, 'comments');
     if (comments === '') return fail('描述信息不能为空', 1);
-    Object.assign(lead, { bided: true, bidComments: comments, groupImg: text(body, 'groupImg') });
+    const groupImg = text(body, 'groupImg');
+    // A lead wins once: choosing it again only updates its note and picture.
+    if (!lead.bided) {
+      addWinningLead(store, { bbsId: post.id, userId: lead.userId, groupImg, time: now() });
+    }
+    Object.assign(lead, { bided: true, bidComments: comments, groupImg });
     return ok(undefined, '操作成功');
   },
 

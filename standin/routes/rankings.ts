@@ -29,6 +29,12 @@ interface RankingState {
   winningLeads: WinningLead[];
 }
 
+/** A lead chosen as a post's winning one: the honors board counts it from now on. */
+export function addWinningLead(store: Store, lead: Omit<WinningLead, 'id'>): void {
+  const leads = state(store).winningLeads;
+  leads.push({ id: Math.max(0, ...leads.map((l) => l.id)) + 1, ...lead });
+}
+
 type Column = 'contributionVal' | 'popularizeVal' | 'helpVal';
 
 /** The list's three order keys and the column each sorts by. */
@@ -138,7 +144,8 @@ export const rankingRoutes: Routes = {
   'user/getLatestBidedImgList.do': ({ body, store, origin }) => {
     const total = Number(text(body, 'total'));
     if (!Number.isInteger(total) || total < 1) return fail('参数错误');
-    const latest = [...state(store).winningLeads]
+    const latest = state(store)
+      .winningLeads.filter((l) => !!l.groupImg)
       .sort((a, b) => b.time.localeCompare(a.time))
       .slice(0, total);
     return ok(latest.map((l) => ({ groupImg: `${origin}/images/${l.groupImg}` })));
