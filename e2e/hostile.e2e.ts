@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { activity } from '../standin/routes/posts';
 import { statementOf, walletOf } from '../standin/routes/wallet';
-import { LAUNCH, SweepApp } from './sweep/kit';
+import { LAUNCH, SweepApp, eventually } from './sweep/kit';
 import {
   back,
   center,
@@ -156,6 +156,23 @@ async function expectHarmless(app: SweepApp, screen: string): Promise<void> {
   assert.deepEqual(app.errors, [], `${screen}: errors`);
 }
 
+/** What the newest alert or toast on screen shows that it must not. */
+async function overlayHarm(app: SweepApp, selector: 'ion-alert' | 'ion-toast'): Promise<string[]> {
+  return app.page.evaluate((sel) => {
+    const found: string[] = [];
+    if ((window as { __quvoPwned?: number }).__quvoPwned) found.push('a script ran');
+    if (document.querySelector('.pwn')) found.push('markup was parsed');
+    const el = [...document.querySelectorAll(sel)].at(-1) as HTMLElement | undefined;
+    if (!el) return [...found, `no ${sel} on screen`];
+    // The toast draws its text inside its shadow root.
+    const text = el.innerText + (el.shadowRoot?.textContent ?? '');
+    for (const bad of ['[object Object]', 'undefined', 'NaN', 'null']) {
+      if (text.includes(bad)) found.push(`shows "${bad}"`);
+    }
+    return found;
+  }, selector);
+}
+
 describe('hostile data', { concurrency: 3 }, () => {
   let browser: Browser;
   before(async () => {
@@ -210,6 +227,164 @@ describe('hostile data', { concurrency: 3 }, () => {
       await expectHarmless(app, `detail-${bbsId}-${enterType}`);
       await back(app, 'page-publish-detail', 'page-home');
     }
+  });
+
+  /**
+   * An answer's own texts go into notices: markup as text, a wrong type as
+   * nothing or its number. Each row answers one tap once, then the real route
+   * answers again.
+   */
+  const NOTICES: {
+    what: string;
+    path: string;
+    reply: { status: number; msg?: unknown; data?: unknown };
+    tap(app: SweepApp): Promise<void>;
+    overlay: 'ion-alert' | 'ion-toast';
+    /** The start of what the notice shows, when it shows text. */
+    text?: string;
+  }[] = [
+    {
+      what: 'like, a success text of markup',
+      path: 'bbs/personal/vote.do',
+      reply: { status: 0, msg: markup('点赞成功') },
+      tap: (app) => detailOf(app).locator('.footer-bar .vote').click(),
+      overlay: 'ion-alert',
+      text: '点赞成功<img src="x"',
+    },
+    {
+      what: 'report, a success text that is an object',
+      path: 'bbs/personal/alarm.do',
+      reply: { status: 0, msg: { text: '举报成功' } },
+      tap: (app) => detailOf(app).locator('.footer-bar .alarm').click(),
+      overlay: 'ion-alert',
+    },
+    {
+      what: 'like, a refusal of markup',
+      path: 'bbs/personal/vote.do',
+      reply: { status: 500, msg: markup('操作过于频繁') },
+      tap: (app) => detailOf(app).locator('.footer-bar .vote').click(),
+      overlay: 'ion-toast',
+      text: '操作过于频繁<img src="x"',
+    },
+    {
+      what: 'comment like, a success text that is a number',
+      path: 'bbs/personal/voteComment.do',
+      reply: { status: 0, msg: 42 },
+      tap: (app) =>
+        app.page.evaluate(async () => {
+          const d = (globalThis as any).quvoStandin.page('page-publish-detail');
+          while (!d.comments().length) await new Promise((r) => setTimeout(r, 50));
+          d.voteComment(d.comments()[0]);
+        }),
+      overlay: 'ion-alert',
+      text: '42',
+    },
+    {
+      what: 'comment form, a long success text of markup',
+      path: 'bbs/personal/addComment.do',
+      reply: { status: 0, msg: markup(LONG) },
+      async tap(app) {
+        await app.page.evaluate(() =>
+          (globalThis as any).quvoStandin.page('page-publish-detail').goToComments(),
+        );
+        await inFront(app, 'page-order-comment');
+        await page(app, 'page-order-comment').locator('textarea').fill(markup(LONG));
+        await page(app, 'page-order-comment').locator('.submit').click();
+      },
+      overlay: 'ion-alert',
+      text: '这是一段非常长的文字',
+    },
+  ];
+  const detailOf = (app: SweepApp) => page(app, 'page-publish-detail');
+  /** The next request on this path gets this envelope, whatever its route would answer. */
+  const answerOnce = (app: SweepApp, path: string, reply: object) =>
+    app.control('POST', '/__standin/fault', { path, kind: 'status', times: 1, ...reply });
+
+  async function expectOverlayHarmless(app: SweepApp, row: (typeof NOTICES)[number]) {
+    const overlay = app.page.locator(`${row.overlay}:not(.overlay-hidden)`).last();
+    await overlay.waitFor();
+    await app.page.waitForTimeout(400);
+    await app.shot(`notice-${row.what.replace(/\W+/g, '-')}`);
+    assert.deepEqual(await overlayHarm(app, row.overlay), [], row.what);
+    assert.deepEqual(app.errors, [], `${row.what}: errors`);
+    if (row.overlay === 'ion-toast') {
+      const shown = await overlay.evaluate((el) => el.shadowRoot!.textContent!.trim());
+      assert.ok(shown.includes(row.text!), `${row.what}: the toast shows "${shown}"`);
+      await overlay.waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    }
+    const shown = (await overlay.locator('.alert-message').innerText()).trim();
+    if (row.text) assert.ok(shown.startsWith(row.text), `${row.what}: the alert shows "${shown}"`);
+    else assert.equal(shown, '', `${row.what}: the alert shows "${shown}"`);
+    await app.tapAlert('确定');
+  }
+
+  test("answers' texts in the notices of the post detail and its comment form", async (t) => {
+    const app = await hostileApp('notices', 1004);
+    t.after(() => app.close());
+    await home(app).locator('.feed-item').first().waitFor();
+    await openByName(app, 'PublishDetailPage', { bbsId: 2006 });
+    await inFront(app, 'page-publish-detail');
+    await detailOf(app).locator('.post .title').waitFor();
+    for (const row of NOTICES) {
+      await answerOnce(app, row.path, row.reply);
+      await row.tap(app);
+      await expectOverlayHarmless(app, row);
+    }
+    // The comment form has closed on its notice; the detail is usable.
+    await inFront(app, 'page-publish-detail');
+    assert.deepEqual(await harm(app), []);
+  });
+
+  test("an appeal's answer of the wrong type in its notice", async (t) => {
+    const app = await hostileApp('appeal', 1201);
+    t.after(() => app.close());
+    await home(app).locator('.feed-item').first().waitFor();
+    await openByName(app, 'PublishDetailPage', { bbsId: 2815, enterType: 1 });
+    await inFront(app, 'page-publish-detail');
+    await detailOf(app).locator('.appeal').click();
+    await app.page
+      .locator('ion-alert:not(.overlay-hidden) input')
+      .last()
+      .fill(markup('已取得资质'));
+    const row = {
+      what: 'appeal, a success data that is an object',
+      path: 'bbs/personal/appealBbs.do',
+      reply: { status: 0, data: { text: '已提交' } },
+      tap: () => app.tapAlert('确定'),
+      overlay: 'ion-alert' as const,
+    };
+    await answerOnce(app, row.path, row.reply);
+    await row.tap();
+    await expectOverlayHarmless(app, row);
+    await inFront(app, 'page-home');
+  });
+
+  test("the lead form's photos, named by the upload's answer", async (t) => {
+    const app = await hostileApp('lead-photos', 1004);
+    t.after(() => app.close());
+    await home(app).locator('.feed-item').first().waitFor();
+    await openByName(app, 'BidingPublishPage', { bbsId: 2006 });
+    const form = await inFront(app, 'page-biding-publish');
+    const upload = 'upload/personal/uploadByBase64.do';
+    // A name of markup is still only an address; a name that is no text is no photo.
+    const answers = [
+      { imageName: markup('a.jpg'), shows: '' },
+      { imageName: { name: 'b.jpg' }, shows: '服务器异常' },
+    ];
+    for (const [i, { imageName, shows }] of answers.entries()) {
+      const at = await app.now();
+      await answerOnce(app, upload, { status: 0, data: { imageName } });
+      await form.locator('app-photo-block .add').click();
+      await app.page.locator('ion-action-sheet button', { hasText: '打开相册' }).last().click();
+      await app.page.locator('.standin-photos img').first().click();
+      await app.page.locator('.standin-photos button', { hasText: '完成' }).click();
+      await eventually(() => app.requestCount(upload), i + 1, 'uploaded');
+      if (shows) await app.expectNotice('toast', shows, at);
+      await app.page.waitForTimeout(300);
+      assert.equal(await form.locator('app-photo-block img.thumb').count(), 1);
+    }
+    await expectHarmless(app, 'lead-form-photos');
   });
 
   test('home feed, banners and the region overlay', async (t) => {

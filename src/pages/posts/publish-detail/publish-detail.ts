@@ -17,7 +17,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { timer } from 'rxjs';
 import type { Swiper } from 'swiper';
 import { cardMoney } from '../../../components/post-card';
-import { ShownPipe } from '../../../components/shown';
+import { ShownPipe, shownText } from '../../../components/shown';
 import { AppTitleBar } from '../../../components/title-bar';
 import { PhotoViewer } from '../../../platform/photo-viewer';
 import {
@@ -334,7 +334,8 @@ export class PublishDetailPage implements OnInit {
           appealComment: reason,
         },
         true,
-        (reply) => String(reply.data ?? ''),
+        // The server's text; any other value shows nothing.
+        (reply) => shownText(reply.data),
       );
     });
   }

@@ -19,6 +19,11 @@ describe('sharedPageOf', () => {
     ],
     ['empty texts', { id: 7, title: '', description: '' }, ['Quvo分享', 'Quvo分享', '7']],
     ['a record without id', { title: '标题' }, ['标题', 'Quvo分享', '0']],
+    [
+      'texts of the wrong type',
+      { id: 8, title: 12345, description: { text: '蓝色' } } as never,
+      ['12345', 'Quvo分享', '8'],
+    ],
     ['an id that needs escaping', { id: '1&x=2' }, ['Quvo分享', 'Quvo分享', '1%26x%3D2']],
     ['no record', undefined, ['Quvo分享', 'Quvo分享', '0']],
   ])('%s', (_name, post, [title, description, id]) => {

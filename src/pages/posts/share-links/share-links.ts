@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { shownText } from '../../../components/shown';
 import { QqShare, SharedPage, WechatShare } from '../../../platform/share';
 import { MessageBox } from '../../../platform/message-box';
 import { Bbs } from '../../../services/models';
@@ -24,8 +25,8 @@ export const SHARE_TARGETS = [
 ] as const;
 
 const joined = (host: string, path: string) => host.replace(/\/+$/, '') + '/' + path;
-const orDefault = (v: unknown) =>
-  v === undefined || v === null || v === '' ? SHARE_DEFAULT_TEXT : String(v);
+/** A text or number as it is; anything else is no text, never "[object Object]". */
+const orDefault = (v: unknown) => shownText(v) || SHARE_DEFAULT_TEXT;
 
 /** What every target shares of a post: its public page with title, description and thumbnail. */
 export function sharedPageOf(
