@@ -229,6 +229,10 @@ describe('hostile data', { concurrency: 3 }, () => {
     }
   });
 
+  const detailOf = (app: SweepApp) => page(app, 'page-publish-detail');
+  const footer = (control: string) => (app: SweepApp) =>
+    detailOf(app).locator(`.footer-bar .${control}`).click();
+
   /**
    * An answer's own texts go into notices: markup as text, a wrong type as
    * nothing or its number. Each row answers one tap once, then the real route
@@ -247,7 +251,7 @@ describe('hostile data', { concurrency: 3 }, () => {
       what: 'like, a success text of markup',
       path: 'bbs/personal/vote.do',
       reply: { status: 0, msg: markup('点赞成功') },
-      tap: (app) => detailOf(app).locator('.footer-bar .vote').click(),
+      tap: footer('vote'),
       overlay: 'ion-alert',
       text: '点赞成功<img src="x"',
     },
@@ -255,14 +259,14 @@ describe('hostile data', { concurrency: 3 }, () => {
       what: 'report, a success text that is an object',
       path: 'bbs/personal/alarm.do',
       reply: { status: 0, msg: { text: '举报成功' } },
-      tap: (app) => detailOf(app).locator('.footer-bar .alarm').click(),
+      tap: footer('alarm'),
       overlay: 'ion-alert',
     },
     {
       what: 'like, a refusal of markup',
       path: 'bbs/personal/vote.do',
       reply: { status: 500, msg: markup('操作过于频繁') },
-      tap: (app) => detailOf(app).locator('.footer-bar .vote').click(),
+      tap: footer('vote'),
       overlay: 'ion-toast',
       text: '操作过于频繁<img src="x"',
     },
@@ -295,7 +299,6 @@ describe('hostile data', { concurrency: 3 }, () => {
       text: '这是一段非常长的文字',
     },
   ];
-  const detailOf = (app: SweepApp) => page(app, 'page-publish-detail');
   /** The next request on this path gets this envelope, whatever its route would answer. */
   const answerOnce = (app: SweepApp, path: string, reply: object) =>
     app.control('POST', '/__standin/fault', { path, kind: 'status', times: 1, ...reply });
