@@ -114,6 +114,10 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
       white-space: nowrap;
       text-overflow: ellipsis;
     }
+    /* A short place stays whole beside a long title, which gives way instead. */
+    .place {
+      flex-shrink: 0;
+    }
     .description {
       flex: 1;
       margin: 4px 0;

@@ -1,0 +1,42 @@
+import { test } from 'node:test';
+import { AppSession } from './harness';
+import { WALKS } from './walk/plan';
+import { Walker, expectWalked } from './walk/walk';
+
+test('walk: signed in, the publish tab, the editor new and in edit mode, the map and help', async (t) => {
+  const s = await AppSession.open('walk-publish');
+  t.after(() => s.close());
+  const w = await Walker.first(s, 1001);
+  await w.tab(1);
+  await w.screen('PublishMsgPage', 'publish-signed-in');
+
+  await w.front('PublishMsgPage').locator('.tile', { hasText: '找人' }).click();
+  await w.screen('EditMsgPage', 'editor-new');
+  const editor = w.front('EditMsgPage');
+  await editor.locator('.help').click();
+  await w.page.locator('page-edit-msg .helps.shown').waitFor();
+  await w.screen('EditMsgPage', 'editor-help');
+  await editor.locator('.helps-close').click();
+  await editor.locator('.choose').click();
+  await w.page.locator('page-edit-msg .city-layer.shown').waitFor();
+  await w.screen('EditMsgPage', 'editor-region');
+  await editor.locator('.city-layer .cancel').click();
+
+  // The address search is an operation of the editor that no control runs.
+  await w.run('EditMsgPage', 'goSearchAddress');
+  await w.screen('SearchAddressPage', 'address-search');
+  await w.back('SearchAddressPage', 'EditMsgPage');
+  await w.back('EditMsgPage', 'PublishMsgPage');
+
+  // The help page and the editor's edit mode open by name only.
+  await w.modal('ManualsPage', { bbsType: 0 });
+  await w.screen('ManualsPage', 'manuals');
+  await w.front('ManualsPage').locator('.close').click();
+  await w.page.locator('ion-modal').waitFor({ state: 'detached' });
+  await w.open('EditMsgPage', { bbsId: 2002 });
+  await w.front('EditMsgPage').locator('.title-input').waitFor();
+  await w.screen('EditMsgPage', 'editor-edit');
+  await w.back('EditMsgPage', 'PublishMsgPage');
+
+  expectWalked(WALKS['walk-publish'], w);
+});
