@@ -1,4 +1,5 @@
 import { EDITOR_ROWS } from './rows-editor';
+import { LISTS_ROWS } from './rows-lists';
 import { ME_ROWS } from './rows-me';
 import { PEOPLE_ROWS } from './rows-people';
 import { POSTS_ROWS } from './rows-posts';
@@ -12,4 +13,5 @@ export const ROWS: Record<string, SweepRow[]> = {
   me: ME_ROWS,
   editor: EDITOR_ROWS,
   posts: POSTS_ROWS,
+  lists: LISTS_ROWS,
 };

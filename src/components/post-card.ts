@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { Bbs } from '../services/models';
 import { moneyOf } from '../services/posts';
 import { toNumber } from '../services/util';
@@ -10,6 +10,23 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
 }
 
 /**
+ * How a list writes the money: with its label; the reward of categories below
+ * 3 without one (the category list); the promotion reward only (own posts).
+ */
+export type MoneyStyle = 'labelled' | 'bareReward' | 'promotionOnly';
+
+export function listedMoney(
+  post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeReward'>,
+  style: MoneyStyle,
+) {
+  const money = cardMoney(post);
+  if (!money || style === 'labelled') return money;
+  const reward = Number(post.bbsType) < 3;
+  if (style === 'promotionOnly') return reward ? null : money;
+  return reward ? { ...money, label: '' } : money;
+}
+
+/**
  * A post as the lists of a user's posts show it: the picture, the title and
  * place, the description, the time and money, and the like (comment) and report counts.
  */
@@ -18,7 +35,8 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
   imports: [ShownPipe, CountPipe],
   template: `
     @let p = post();
-    <div class="upper">
+    <ng-content />
+    <div class="upper" (click)="opened.emit()">
       <img class="thumb" [src]="p.mainImage ?? ''" alt="" width="96" height="96" loading="lazy" />
       <div class="text">
         <div class="line">
@@ -37,25 +55,35 @@ export function cardMoney(post: Pick<Bbs, 'bbsType' | 'reward' | 'popularizeRewa
         </div>
       </div>
     </div>
-    <div class="lower">
-      <span class="count"
-        ><img src="./assets/img/good-1.png" alt="" width="16" height="16" />{{
-          p.voteNumber | count
-        }}人点赞</span
-      >
-      @if (withComments()) {
+    @if (counts() !== 'none') {
+      <div class="lower">
+        @if (counts() === 'own') {
+          <span class="count"
+            ><img src="./assets/img/comment.png" alt="" width="16" height="16" />{{
+              p.voteNumber | count
+            }}点赞</span
+          >
+        } @else {
+          <span class="count"
+            ><img src="./assets/img/good-1.png" alt="" width="16" height="16" />{{
+              p.voteNumber | count
+            }}人点赞</span
+          >
+        }
+        @if (withComments()) {
+          <span class="count"
+            ><img src="./assets/img/comment.png" alt="" width="16" height="16" />{{
+              p.commentsNumber | count
+            }}人吐槽</span
+          >
+        }
         <span class="count"
-          ><img src="./assets/img/comment.png" alt="" width="16" height="16" />{{
-            p.commentsNumber | count
-          }}人吐槽</span
+          ><img src="./assets/img/care.png" alt="" width="16" height="16" />{{
+            p.alarmNumber | count
+          }}人举报</span
         >
-      }
-      <span class="count"
-        ><img src="./assets/img/care.png" alt="" width="16" height="16" />{{
-          p.alarmNumber | count
-        }}人举报</span
-      >
-    </div>
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -158,5 +186,10 @@ export class AppPostCard {
   readonly post = input.required<Bbs>();
   /** The comment count between the two others (a profile's cards show it). */
   readonly withComments = input(false);
-  readonly money = computed(() => cardMoney(this.post()));
+  readonly moneyStyle = input<MoneyStyle>('labelled');
+  /** The counts under the card: a profile's, own posts' ("N点赞"), or none. */
+  readonly counts = input<'shared' | 'own' | 'none'>('shared');
+  /** A tap on the upper block, the card's control; the counts are none. */
+  readonly opened = output<void>();
+  readonly money = computed(() => listedMoney(this.post(), this.moneyStyle()));
 }

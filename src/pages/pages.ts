@@ -33,6 +33,11 @@ export const PAGES = {
   PublishDetailPage: () =>
     import('./posts/publish-detail/publish-detail').then((m) => m.PublishDetailPage),
   ShareLinksPage: () => import('./posts/share-links/share-links').then((m) => m.ShareLinksPage),
+  QxListPage: () => import('./posts/qx-list/qx-list').then((m) => m.QxListPage),
+  TestPagePage: () => import('./posts/test-page/test-page').then((m) => m.TestPagePage),
+  MyPublishPage: () => import('./posts/my-publish/my-publish').then((m) => m.MyPublishPage),
+  ApprovalListPage: () =>
+    import('./posts/approval-list/approval-list').then((m) => m.ApprovalListPage),
   BidingPublishPage: () =>
     import('./posts/biding-publish/biding-publish').then((m) => m.BidingPublishPage),
   SelectBidPage: () => import('./posts/select-bid/select-bid').then((m) => m.SelectBidPage),
@@ -44,4 +49,4 @@ export const PAGES = {
  * Pages that openers already name but that are not built yet: opening one only
  * logs. A page moves from here to `PAGES` when it lands.
  */
-export type PendingPage = 'QxListPage' | 'TestPagePage' | 'ApprovalListPage' | 'MyPublishPage';
+export type PendingPage = never;

@@ -95,13 +95,18 @@ describe('PagedLoader', () => {
     expect(loader.pageNum).toBe(2);
   });
 
-  it('appends one page once when two loads asked for it', () => {
+  it('asks a page once when two loads want it, and ends both indicators with its reply', () => {
     loader.reload();
     http.answer(PATH, page([1], 1, true));
-    loader.loadMore();
-    loader.loadMore();
+    const fill = indicator();
+    const scroll = indicator();
+    loader.loadMore(fill);
+    loader.loadMore(scroll);
+    expect(askedPages()).toEqual([1, 2]);
     http.answer(PATH, page([2], 2, true));
-    http.answer(PATH, page([2], 2, true));
+    expect([fill.complete.mock.calls.length, scroll.complete.mock.calls.length]).toEqual([1, 1]);
+    loader.loadMore();
+    expect(askedPages()).toEqual([1, 2, 3]);
     expect(ids()).toEqual([1, 2]);
   });
 
@@ -119,6 +124,20 @@ describe('PagedLoader', () => {
     loader.loadMoreIfAny(end);
     expect(askedPages()).toEqual([1, 2, 3]);
     expect(end.complete).toHaveBeenCalled();
+  });
+
+  it('is loading while a page is on its way, however it ends', () => {
+    const states = () => loader.loading();
+    loader.reload();
+    loader.loadMore();
+    expect(states()).toBe(true);
+    http.answer(PATH, page([1], 1, true));
+    expect(states()).toBe(true);
+    http.noReply(PATH);
+    expect(states()).toBe(false);
+    loader.loadMore();
+    loader.cancel();
+    expect(states()).toBe(false);
   });
 
   it('after cancel no reply reaches the list', () => {

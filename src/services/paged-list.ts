@@ -23,7 +23,9 @@ export interface PagedListOptions<T> {
 
 interface InFlight {
   reply: PendingReply;
-  indicator?: LoadIndicator;
+  /** The further page it asks; absent for a first-page load. */
+  more?: number;
+  indicators: LoadIndicator[];
 }
 
 /**
@@ -42,6 +44,8 @@ export class PagedLoader<T> {
   /** The page number that the next further-page load asks for. */
   pageNum = 1;
   readonly hasNextpage = signal(true);
+  /** A page is on its way. */
+  readonly loading = signal(false);
 
   private readonly inFlight = new Set<InFlight>();
 
@@ -51,7 +55,7 @@ export class PagedLoader<T> {
   reload(indicator?: LoadIndicator): void {
     this.dropInFlight();
     this.pageNum = 1;
-    this.send(1, indicator, (page) => {
+    this.send(1, undefined, indicator, (page) => {
       this.list.set(this.fresh([], page.list));
       this.pageNum = 2;
       this.hasNextpage.set(!!page.hasNextPage);
@@ -61,7 +65,13 @@ export class PagedLoader<T> {
   /** Appends the next page. */
   loadMore(indicator?: LoadIndicator): void {
     const asked = this.pageNum;
-    this.send(asked, indicator, (page) => {
+    // Asked already (the scroll and a short screen at once): that reply serves both.
+    const pending = [...this.inFlight].find((entry) => entry.more === asked);
+    if (pending) {
+      if (indicator) pending.indicators.push(indicator);
+      return;
+    }
+    this.send(asked, asked, indicator, (page) => {
       // Another load has moved on since this page was asked for.
       if (this.pageNum !== asked) return;
       this.pageNum = Number(page.pageNum ?? asked) + 1;
@@ -84,14 +94,21 @@ export class PagedLoader<T> {
 
   private send(
     pageNum: number,
+    more: number | undefined,
     indicator: LoadIndicator | undefined,
     apply: (page: PagedList<T>) => void,
   ) {
-    const entry: InFlight = { reply: this.options.fetch(pageNum), indicator };
+    const entry: InFlight = {
+      reply: this.options.fetch(pageNum),
+      more,
+      indicators: indicator ? [indicator] : [],
+    };
     this.inFlight.add(entry);
+    this.loading.set(true);
     const settle = () => {
       this.inFlight.delete(entry);
-      indicator?.complete();
+      this.loading.set(this.inFlight.size > 0);
+      for (const i of entry.indicators) i.complete();
       this.options.onSettled?.();
     };
     entry.reply.subscribe(
@@ -123,9 +140,10 @@ export class PagedLoader<T> {
   private dropInFlight(): void {
     for (const entry of this.inFlight) {
       entry.reply.cancel();
-      entry.indicator?.complete();
+      for (const i of entry.indicators) i.complete();
     }
     this.inFlight.clear();
+    this.loading.set(false);
   }
 }
 
