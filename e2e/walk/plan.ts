@@ -45,4 +45,11 @@ export const WALKS = {
     'ChatRoomPage',
     'MessageListPage',
   ],
+  'walk-lists': [
+    'QxListPage',
+    'PublishDetailPage',
+    'TestPagePage',
+    'ApprovalListPage',
+    'MyPublishPage',
+  ],
 } as const satisfies Record<string, readonly Walked[]>;

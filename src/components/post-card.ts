@@ -37,7 +37,12 @@ export function listedMoney(
     @let p = post();
     <ng-content />
     <div class="upper" (click)="opened.emit()">
-      <img class="thumb" [src]="p.mainImage ?? ''" alt="" width="96" height="96" loading="lazy" />
+      @if (thumb(); as src) {
+        <img class="thumb" [src]="src" alt="" width="96" height="96" loading="lazy" />
+      } @else {
+        <!-- A post without a picture: the picture's place, not a broken picture. -->
+        <span class="thumb"></span>
+      }
       <div class="text">
         <div class="line">
           <span class="title">{{ p.title | shown }}</span>
@@ -192,4 +197,9 @@ export class AppPostCard {
   /** A tap on the upper block, the card's control; the counts are none. */
   readonly opened = output<void>();
   readonly money = computed(() => listedMoney(this.post(), this.moneyStyle()));
+  /** The picture's address; none for a post without one (or with no text there). */
+  readonly thumb = computed(() => {
+    const src: unknown = this.post().mainImage;
+    return typeof src === 'string' && src.trim() ? src : '';
+  });
 }

@@ -58,10 +58,16 @@ describe('MyPublishPage', () => {
     expect(http.on(PATH).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }]);
     http.answer(PATH, {
       status: 0,
-      data: { list: [post(1, 5, 4), post(2, 3, 1)], pageNum: 1, hasNextPage: false },
+      data: {
+        list: [{ ...post(1, 5, 4), mainImage: 'http://img/1.jpg' }, post(2, 3, 1)],
+        pageNum: 1,
+        hasNextPage: false,
+      },
     });
     fixture.detectChanges();
     const cards = [...el().querySelectorAll('app-post-card')];
+    // A post without a picture keeps the picture's place, with no broken picture.
+    expect(cards.map((c) => c.querySelector('.thumb')!.tagName)).toEqual(['IMG', 'SPAN']);
     expect(cards.map((c) => c.querySelector('.status')!.textContent)).toEqual(['审核不通过', '']);
     expect(cards.map((c) => c.querySelectorAll('.share').length)).toEqual([1, 1]);
     expect(cards.map((c) => c.querySelector('.money')?.textContent?.trim())).toEqual([
