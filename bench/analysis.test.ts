@@ -88,6 +88,13 @@ describe('targets', () => {
     pages: [1, 1] as [number, number],
     carousels: [1, 1] as [number, number],
   };
+  const walk = {
+    rounds: [2, 10] as [number, number],
+    steps: 29,
+    objects: [2_400_000, 2_424_000] as [number, number],
+    domNodes: [500, 505] as [number, number],
+    listeners: [100, 101] as [number, number],
+  };
   const good: Figures = {
     appMs: ms(1300),
     baselineMs: ms(1000),
@@ -97,11 +104,12 @@ describe('targets', () => {
     appOpenMs: ms(130),
     baselineOpenMs: ms(100),
     cycles,
+    walk,
   };
   const holds = (f: Figures) => targets(f).map((t) => t.holds);
 
   it('holds at the limits', () => {
-    assert.deepEqual(holds(good), [true, true, true, true, true, true]);
+    assert.deepEqual(holds(good), [true, true, true, true, true, true, true]);
   });
 
   for (const [what, change, index] of [
@@ -119,6 +127,14 @@ describe('targets', () => {
     ['objects growing with the cycles', { cycles: { ...cycles, grown: 60_001 } }, 5],
     ['listeners growing with the cycles', { cycles: { ...cycles, listeners: [100, 103] } }, 5],
     ['DOM nodes growing with the cycles', { cycles: { ...cycles, domNodes: [500, 511] } }, 5],
+    [
+      'objects growing round after round',
+      { walk: { ...walk, objects: [2_400_000, 2_424_001] } },
+      6,
+    ],
+    ['DOM nodes growing round after round', { walk: { ...walk, domNodes: [500, 506] } }, 6],
+    ['listeners growing round after round', { walk: { ...walk, listeners: [100, 102] } }, 6],
+    ['a walk that did not finish', { walk: undefined }, 6],
   ] as [string, Partial<Figures>, number][]) {
     it(`misses on ${what}`, () => {
       const result = holds({ ...good, ...change });

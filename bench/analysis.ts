@@ -224,6 +224,14 @@ export interface Figures {
     pages: [number, number];
     carousels: [number, number];
   };
+  /** The heap after the second and the last round of the walk through every page. */
+  walk?: {
+    rounds: [number, number];
+    steps: number;
+    objects: [number, number];
+    domNodes: [number, number];
+    listeners: [number, number];
+  };
 }
 
 export const LIMITS = {
@@ -239,6 +247,8 @@ export const LIMITS = {
   cycleBytes: 2_000,
   /** DOM nodes and listeners after the cycles, against before them. */
   cycleDomShare: 0.02,
+  /** What the walk's rounds may add to the app's objects, DOM nodes and listeners: noise. */
+  walkShare: 0.01,
 };
 
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
@@ -267,6 +277,9 @@ export function targets(f: Figures): Target[] {
     c.grown <= c.cycles * LIMITS.cycleBytes &&
     within(c.domNodes) &&
     within(c.listeners);
+  const w = f.walk;
+  const flat = ([before, after]: [number, number]) => after <= before * (1 + LIMITS.walkShare);
+  const walkHolds = !!w && flat(w.objects) && flat(w.domNodes) && flat(w.listeners);
   return [
     {
       name: `time to the first post ≤ ${LIMITS.timeRatio} × baseline`,
@@ -316,6 +329,17 @@ export function targets(f: Figures): Target[] {
         : `${c.cycles} cycles: ${kB(c.grown)} objects more; DOM nodes ${c.domNodes.join(' → ')}; ` +
           `listeners ${c.listeners.join(' → ')}; pages ${c.pages.join(' → ')}, ` +
           `carousels ${c.carousels.join(' → ')}`,
+    },
+    {
+      name:
+        `heap flat as every page is opened and closed, round after round: objects, DOM nodes ` +
+        `and listeners of the last round within ${LIMITS.walkShare * 100} % of the second's`,
+      holds: walkHolds,
+      detail: !w
+        ? 'not measured'
+        : `${w.steps} pages a round, rounds ${w.rounds.join(' → ')}: objects ` +
+          `${w.objects.map(kB).join(' → ')}; DOM nodes ${w.domNodes.join(' → ')}; ` +
+          `listeners ${w.listeners.join(' → ')}`,
     },
   ];
 }

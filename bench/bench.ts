@@ -20,6 +20,7 @@ import {
   StartupRun,
 } from './measure';
 import { printReport, Results, RunSummary } from './report';
+import { measureWalk, WalkRun } from './walk';
 
 const ROOT = join(import.meta.dirname, '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
@@ -45,6 +46,8 @@ const OPTIONS: RunOptions = {
 const HEAP_ITEMS = 20 * 5;
 /** Opens and closes of the post detail for its heap run. */
 const DETAIL_CYCLES = 30;
+/** Rounds of the walk through every page; the heap is compared between the second and the last. */
+const WALK_ROUNDS = 10;
 
 function build(cwd: string, extra: string[]): void {
   console.log(`> (${cwd === ROOT ? '.' : 'bench/baseline'}) ng build ${extra.join(' ')}`);
@@ -153,6 +156,7 @@ async function main(): Promise<void> {
   let runs: Record<string, StartupRun[]>;
   let heap: Record<string, HeapRun>;
   let cycles: CyclesRun;
+  let walk: WalkRun;
   try {
     runs = await timedRuns(browser);
     heap = {
@@ -160,6 +164,8 @@ async function main(): Promise<void> {
       app: await measureHeap(browser, app, HEAP_ITEMS, OPTIONS),
     };
     cycles = await measureOpenCycles(browser, app, DETAIL_CYCLES, OPTIONS);
+    console.log(`  walking every page and back, ${WALK_ROUNDS} rounds`);
+    walk = await measureWalk(browser, app.appDir, WALK_ROUNDS, OPTIONS.timeoutMs);
   } finally {
     await browser.close();
   }
@@ -175,6 +181,7 @@ async function main(): Promise<void> {
     appOpenMs: openSpread(runs.app!),
     baselineOpenMs: openSpread(runs.baseline!),
     cycles: cycleFigures(cycles),
+    walk: walkFigures(walk),
   };
   const results: Results = {
     date: new Date().toISOString(),
@@ -186,6 +193,7 @@ async function main(): Promise<void> {
       timeoutMs: OPTIONS.timeoutMs,
       heapItems: HEAP_ITEMS,
       detailCycles: DETAIL_CYCLES,
+      walkRounds: WALK_ROUNDS,
     },
     startup: {
       baseline: summary(runs.baseline!),
@@ -205,6 +213,7 @@ async function main(): Promise<void> {
     },
     heap,
     cycles,
+    walk,
     bundle: { app: appBundle, baseline: baselineBundle },
     targets: targets(figures),
   };
@@ -239,6 +248,20 @@ function cycleFigures(c: CyclesRun): Figures['cycles'] {
     listeners: [c.start.listeners, c.end.listeners],
     pages: [c.start.pages, c.end.pages],
     carousels: [c.start.carousels, c.end.carousels],
+  };
+}
+
+/** The heap of the walk's second round against its last: the first loads every page's code. */
+function walkFigures(w: WalkRun): Figures['walk'] {
+  const second = w.points.find((p) => p.round === 2);
+  const last = w.points.at(-1);
+  if (!w.reached || !second || !last || last === second) return undefined;
+  return {
+    rounds: [second.round, last.round],
+    steps: w.steps,
+    objects: [second.objects, last.objects],
+    domNodes: [second.domNodes, last.domNodes],
+    listeners: [second.listeners, last.listeners],
   };
 }
 

@@ -1,6 +1,7 @@
 // The shape of bench/results.json and its table on the terminal.
 import type { Composition, Spread, Target } from './analysis';
 import type { CyclesRun, HeapPoint, HeapRun, Resource } from './measure';
+import type { WalkRun } from './walk';
 
 export interface RunSummary {
   reached: number;
@@ -24,12 +25,14 @@ export interface Results {
     timeoutMs: number;
     heapItems: number;
     detailCycles: number;
+    walkRounds: number;
   };
   startup: { baseline: RunSummary; app: RunSummary; ratio?: number };
   /** A tap on the first item to the pushed page's title and photo painted. */
   open: { baseline?: Spread; app?: Spread; ratio?: number };
   heap: Record<string, HeapRun>;
   cycles: CyclesRun;
+  walk: WalkRun;
   bundle: { app: Composition; baseline: Composition };
   targets: Target[];
 }
@@ -160,6 +163,15 @@ export function printReport(r: Results, withWaterfall = false): void {
           .join(', ') || 'none above 0.5 kB'),
     );
   }
+  const w = r.walk;
+  if (w.points.length) {
+    lines.push(
+      `  app walked through ${w.steps} pages and back, ${w.points.length} rounds: objects ` +
+        w.points.map((p) => kB(p.objects)).join(' → ') +
+        ` kB; DOM nodes ${w.points.map((p) => p.domNodes).join(' → ')}`,
+    );
+  }
+  if (w.errors.length) lines.push(`  walk errors: ${w.errors.join('; ')}`);
   lines.push(
     "  largest parts of the app's initial bundle: " +
       r.bundle.app.origins
