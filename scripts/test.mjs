@@ -53,6 +53,9 @@ if (build.code !== 0) {
     ...readdirSync(join(root, 'scripts'))
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => join('scripts', f)),
+    ...readdirSync(join(root, 'bench'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('bench', f)),
   ];
   const e2e = await run('node', [
     '--import',
