@@ -1,5 +1,5 @@
 import { SweepApp, eventually } from './kit';
-import { center, home, inFront, openCenter } from './steps';
+import { center, home, inFront, openCenter, pullToRefresh, refreshedBy } from './steps';
 import { REFUSED, SERVER_ERROR, SweepRow } from './sweep';
 
 /** Rows of the first pages: home feed, region picker, sign-in, personal centre, publish tab. */
@@ -136,6 +136,13 @@ export const SHELL_ROWS: SweepRow[] = [
     what: 'home sort tab',
     call: (app) => home(app).locator('.sort-tabs button', { hasText: '发布时间' }).click(),
     done: sortedByTime,
+  },
+  {
+    path: 'bbs/getBbsListByTabCategory.do',
+    what: 'home pull-to-refresh',
+    call: (app) => pullToRefresh(app, 'page-home'),
+    retry: (app) => refreshedBy(app, 'page-home', 'bbs/getBbsListByTabCategory.do'),
+    done: feedShown,
   },
   {
     path: 'bbs/getBbsListByTabCategory.do',

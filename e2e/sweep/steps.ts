@@ -62,3 +62,40 @@ export async function openByName(
 /** The stand-in user's display name. */
 export const nameOf = (app: SweepApp, id: number) =>
   app.server.store.data.users.find((u) => u.id === id)!.name;
+
+/**
+ * Pulls the page's list down from its top, as a finger does, past the point
+ * where the refresher lets go and refreshes.
+ */
+export async function pullToRefresh(app: SweepApp, selector: string): Promise<void> {
+  const content = page(app, selector).locator('ion-content');
+  await content.evaluate((c: any) => c.scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+    });
+  try {
+    // The first touch sequence sent to a page does not reach it; a tap on the status bar spends it.
+    await app.page.touchscreen.tap(x, 2);
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 200; dy += 10) {
+      await touch('touchMove', dy);
+      await app.page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A pull-to-refresh whose request on this path has been answered. */
+export async function refreshedBy(app: SweepApp, selector: string, path: string): Promise<void> {
+  const answered = app.page.waitForResponse((r) => r.url().includes(`/${path}`) && r.ok());
+  await pullToRefresh(app, selector);
+  await answered;
+}
