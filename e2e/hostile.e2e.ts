@@ -390,6 +390,64 @@ describe('hostile data', { concurrency: 3 }, () => {
     await expectHarmless(app, 'lead-form-photos');
   });
 
+  test('the post lists: two categories, own posts and the moderation queue', async (t) => {
+    const app = await hostileApp('lists', 1003);
+    t.after(() => app.close());
+    // Own posts of the signed-in user, one of them waiting in the queue, with statuses of the wrong type.
+    const own = { userId: 1003, bbsType: 0, geoId: 3301, updateTime: markup('2026-12-28') };
+    const rows = [
+      {
+        ...own,
+        id: 2901,
+        status: 0,
+        // Older than the queue's other posts, so it comes first there.
+        updateTime: markup('2020-01-01'),
+        title: markup(LONG),
+        description: null,
+        city: markup('杭州市'),
+        reward: '很多',
+        popularizeReward: { yuan: 1 },
+        voteNumber: null,
+        alarmNumber: '很多',
+        mainImage: 'no-such-photo.jpg',
+      },
+      {
+        ...own,
+        id: 2902,
+        status: { code: 1 },
+        title: 12345,
+        description: LONG_WORD,
+        city: null,
+        reward: null,
+        popularizeReward: '5元',
+        mainImage: null,
+      },
+    ] as never[];
+    app.server.store.data.posts.push(...rows);
+    await home(app).locator('.feed-item').first().waitFor();
+    for (const [tile, screen] of [
+      ['找人', 'list-people'],
+      ['找物', 'list-things'],
+    ] as const) {
+      await home(app).locator('.tile', { hasText: tile }).click();
+      const list = await inFront(app, 'page-qx-list');
+      await list.locator('app-post-card').first().waitFor();
+      await expectHarmless(app, screen);
+      await back(app, 'page-qx-list', 'page-home');
+    }
+
+    await centerEntry(app, '我的发布');
+    const mine = await inFront(app, 'page-my-publish');
+    await mine.locator('app-post-card').nth(1).waitFor();
+    await expectHarmless(app, 'list-own');
+    await back(app, 'page-my-publish', 'page-my-center');
+
+    await openByName(app, 'ApprovalListPage');
+    const queue = await inFront(app, 'page-approval-list');
+    await queue.locator('app-post-card', { hasText: '这是一段' }).waitFor();
+    await expectHarmless(app, 'list-queue');
+  });
+
   test('home feed, banners and the region overlay', async (t) => {
     const app = await hostileApp('home');
     t.after(() => app.close());

@@ -151,6 +151,14 @@ export function listedMoney(
     .place {
       flex-shrink: 0;
     }
+    /* A time that is a long text instead is cut, and stays inside the card. */
+    .time {
+      flex: 0 1 auto;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
     .description {
       flex: 1;
       margin: 4px 0;
