@@ -7,9 +7,12 @@ import {
   detailInPlace,
   detailLeft,
   detailTitle,
+  listPage,
+  listReloaded,
   openDetail,
+  openFromList,
+  postCard,
   refusedWith,
-  reloads,
   shares,
   startAs,
   storedPost,
@@ -160,12 +163,25 @@ test('the share popover shares the post to each target; the stand-in apps record
   assert.equal(await detail(s).count(), 1);
 });
 
-test('the owner appeals, deletes and republishes; the opener reloads each time', async (t) => {
+const OWN_LIST = 'bbs/personal/getMyBbsList.do';
+const QUEUE = 'bbs/getBbsListByCategory.do';
+const sent = async (s: AppSession, path: string) => (await s.requests(path)).length;
+
+test('the owner, from own posts, appeals, deletes and republishes; the list reloads each time', async (t) => {
   const s = await AppSession.open('detail-own');
   t.after(() => s.close());
   await startAs(s, 1201);
+  await s.page.locator('ion-tab-button[tab="tab2"]').click();
+  const center = s.page.locator('page-my-center');
+  await center.locator('.name', { hasText: '许念' }).waitFor();
+  await center.locator('.entry', { hasText: '我的发布' }).click();
+  const list = listPage(s, 'page-my-publish');
+  await list.locator('app-post-card').first().waitFor();
+  const labelled = (title: string, label: string) =>
+    postCard(s, list, title).locator('.status', { hasText: label }).waitFor();
 
-  await openDetail(s, { bbsId: 2815, enterType: 1 });
+  const REJECTED = '代办各类证件，快速出证';
+  await openFromList(s, list, REJECTED);
   const d = detail(s);
   await d.locator('.audit-reason').waitFor();
   assert.deepEqual(await d.locator('.audit p').allInnerTexts(), [
@@ -189,9 +205,11 @@ test('the owner appeals, deletes and republishes; the opener reloads each time',
   await s.shot('appeal-reason');
   await tapAlert(s, '确定');
   assert.equal(await alertOnScreen(s), '申诉已提交，请耐心等待处理结果 确定');
+  let since = await sent(s, OWN_LIST);
   await tapAlert(s, '确定');
   await detailLeft(s);
-  assert.equal(await reloads(s), 1);
+  await listReloaded(s, OWN_LIST, since);
+  await labelled(REJECTED, '申诉中');
   const [appeal] = await s.requests('bbs/personal/appealBbs.do');
   assert.deepEqual(appeal!.body, {
     bbsId: '2815',
@@ -201,41 +219,53 @@ test('the owner appeals, deletes and republishes; the opener reloads each time',
   });
   assert.equal(storedPost(s, 2815)!.status, 7);
 
-  await openDetail(s, { bbsId: 2813, enterType: '1' });
+  const FRIDGE = '出售旧冰箱';
+  await openFromList(s, list, FRIDGE);
   await d.locator('.remove').click();
   assert.equal(await alertOnScreen(s), '重要提示 您确定要删除此条信息? 取消 确定');
   await s.shot('delete-confirm');
   await tapAlert(s, '确定');
   assert.equal(await alertOnScreen(s), '删除成功 确定');
+  since = await sent(s, OWN_LIST);
   await tapAlert(s, '确定');
   await detailLeft(s);
-  assert.equal(await reloads(s), 1);
+  await listReloaded(s, OWN_LIST, since);
+  await postCard(s, list, FRIDGE).waitFor({ state: 'detached' });
   assert.equal(storedPost(s, 2813), undefined);
 
-  await openDetail(s, { bbsId: 2811, enterType: 1 });
+  const EXPIRED = '寻找遗失的身份证';
+  await openFromList(s, list, EXPIRED);
   await d.locator('.republish').click();
   assert.equal(await alertOnScreen(s), '重要提示 您确定要重新发布此条信息? 取消 确定');
   await tapAlert(s, '确定');
   assert.equal(await alertOnScreen(s), '重新发布成功，请等待审核 确定');
+  since = await sent(s, OWN_LIST);
   await tapAlert(s, '确定');
   await detailLeft(s);
+  await listReloaded(s, OWN_LIST, since);
+  await labelled(EXPIRED, '审核中');
   assert.equal(storedPost(s, 2811)!.status, 0);
 
-  // A post waiting for moderation offers no republish; the back control reloads the opener too.
-  await openDetail(s, { bbsId: 2811, enterType: 1 });
+  // A post waiting for moderation offers no republish; the back control reloads the list too.
+  await openFromList(s, list, EXPIRED);
   await d.locator('.remove').waitFor();
   assert.equal(await d.locator('.republish').count(), 0);
+  since = await sent(s, OWN_LIST);
   await d.locator('app-title-bar .back').click();
   await detailLeft(s);
-  assert.equal(await reloads(s), 1);
+  await listReloaded(s, OWN_LIST, since);
 });
 
-test('a moderator approves and rejects; a reject needs its reason', async (t) => {
+test('a moderator, from the queue, approves and rejects; a reject needs its reason', async (t) => {
   const s = await AppSession.open('detail-moderate');
   t.after(() => s.close());
   await startAs(s, 1003);
+  await home(s).locator('.tile.approve').click();
+  const queue = listPage(s, 'page-approval-list');
+  await queue.locator('app-post-card').first().waitFor();
 
-  await openDetail(s, { bbsId: 2801, enterType: 2 });
+  const CARD = '寻找丢失的学生证';
+  await openFromList(s, queue, CARD);
   const d = detail(s);
   assert.deepEqual(await d.locator('.moderation button').allInnerTexts(), ['通过', '不通过']);
   assert.equal(await d.locator('.author').count(), 1);
@@ -245,12 +275,14 @@ test('a moderator approves and rejects; a reject needs its reason', async (t) =>
   assert.equal(await alertOnScreen(s), '审核 你确定要通过? 取消 确定');
   await tapAlert(s, '确定');
   assert.equal(await alertOnScreen(s), '审核成功 确定');
+  let since = await sent(s, QUEUE);
   await tapAlert(s, '确定');
   await detailLeft(s);
-  assert.equal(await reloads(s), 1);
+  await listReloaded(s, QUEUE, since);
   assert.equal(storedPost(s, 2801)!.status, 1);
 
-  await openDetail(s, { bbsId: 2802, enterType: 2 });
+  const GUITAR = '出售闲置吉他';
+  await openFromList(s, queue, GUITAR);
   await d.locator('.reject').click();
   assert.equal(await alertOnScreen(s), '审核不通过 取消 确定');
   await tapAlert(s, '确定');
@@ -261,8 +293,10 @@ test('a moderator approves and rejects; a reject needs its reason', async (t) =>
   await s.page.locator('ion-alert input').fill('图片与内容无关');
   await tapAlert(s, '确定');
   assert.equal(await alertOnScreen(s), '审核成功 确定');
+  since = await sent(s, QUEUE);
   await tapAlert(s, '确定');
   await detailLeft(s);
+  await listReloaded(s, QUEUE, since);
   assert.equal(storedPost(s, 2802)!.status, 5);
   const [, reject] = await s.requests('bbs/personal/auditBbs.do');
   assert.deepEqual(reject!.body, {
@@ -270,6 +304,10 @@ test('a moderator approves and rejects; a reject needs its reason', async (t) =>
     auditedStatus: '5',
     auditedComment: '图片与内容无关',
   });
+  // Moderated, neither is in the queue any more.
+  for (const title of [CARD, GUITAR]) {
+    assert.equal(await postCard(s, queue, title).count(), 0);
+  }
 });
 
 test("the server refuses another's post and a moderation without the right; the page stays", async (t) => {

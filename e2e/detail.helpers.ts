@@ -92,10 +92,6 @@ export async function detailInPlace(s: AppSession): Promise<void> {
   );
 }
 
-export async function reloads(s: AppSession): Promise<number> {
-  return s.page.evaluate(() => (globalThis as any).reloads as number);
-}
-
 /** The alert on screen, read once it has come in: its header, message and buttons. */
 export async function alertOnScreen(s: AppSession): Promise<string> {
   const wrapper = s.page.locator('ion-alert .alert-wrapper').last();
@@ -136,4 +132,36 @@ export async function shares(s: AppSession): Promise<Omit<ShareRecord, 'at'>[]> 
 /** The seeded post as the stand-in holds it now. */
 export function storedPost(s: AppSession, id: number) {
   return s.server.store.data.posts.find((p) => p.id === id);
+}
+
+/** The list page in front (a list may stand on another of its kind). */
+export const listPage = (s: AppSession, selector: string) =>
+  s.page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** The card of the post with exactly this title. */
+export const postCard = (s: AppSession, list: Locator, title: string) =>
+  list.locator('app-post-card', { has: s.page.getByText(title, { exact: true }) });
+
+/** Scrolls a list of posts until the post with this title shows, and opens its detail. */
+export async function openFromList(s: AppSession, list: Locator, title: string): Promise<void> {
+  const card = postCard(s, list, title);
+  const deadline = Date.now() + 10000;
+  while (!(await card.count())) {
+    assert.ok(Date.now() < deadline, `the list never showed "${title}"`);
+    await list.locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await s.page.waitForTimeout(150);
+  }
+  await card.locator('.upper').click();
+  assert.equal(await detailTitle(s), title);
+}
+
+/** The list asked its first page again since `since` requests of its path. */
+export async function listReloaded(s: AppSession, path: string, since: number): Promise<void> {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const asked = (await s.requests(path)).slice(since).map((r) => r.body['pageNum']);
+    if (asked.includes('1')) return;
+    assert.ok(Date.now() < deadline, `${path}: page 1 was not asked again`);
+    await s.page.waitForTimeout(50);
+  }
 }
