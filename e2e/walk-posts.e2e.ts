@@ -21,6 +21,10 @@ test('walk: signed in, the post detail in its three modes and the pages its oper
     await w.screen(name, screen);
     await w.back(name, 'PublishDetailPage');
   }
+  await w.run('PublishDetailPage', 'viewImage', `${s.url}/images/photo-1.jpg`);
+  await w.overlay('.photo-viewer', 'detail-photo-viewer');
+  await w.page.locator('.photo-viewer').click();
+  await w.page.locator('.photo-viewer').waitFor({ state: 'detached' });
   await w.run('PublishDetailPage', 'addFriend', 'event');
   await w.screen('PopupAddPage', 'friend-request');
   await w.closePopover();

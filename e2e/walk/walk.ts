@@ -176,6 +176,25 @@ export class Walker {
     await this.page.screenshot({ path: join(SCREENS, `walk-${screen}.png`) });
   }
 
+  /**
+   * Saves a screen with an overlay that is no page (an action sheet, a picker,
+   * the photo viewer) once it is in place, after the checks its text takes.
+   */
+  async overlay(selector: string, screen: string): Promise<void> {
+    assert.ok(!Walker.screens.has(screen), `the screen name "${screen}" is taken`);
+    Walker.screens.add(screen);
+    const overlay = this.page.locator(selector).last();
+    await overlay.waitFor({ state: 'visible' });
+    await settle(this.page);
+    const text = await overlay.innerText();
+    assert.ok(text.trim() || (await overlay.locator('img').count()), `${screen}: blank`);
+    for (const word of ['[object Object]', 'undefined', 'NaN', 'null']) {
+      assert.ok(!text.includes(word), `${screen}: shows "${word}"`);
+    }
+    assert.deepEqual(this.errors, [], `${screen}: errors`);
+    await this.page.screenshot({ path: join(SCREENS, `walk-${screen}.png`) });
+  }
+
   /** The page in front with this name (the newest one not hidden under another). */
   front(name: Walked) {
     return this.page.locator(`${selectorOf(name)}:not(.ion-page-hidden)`).last();
