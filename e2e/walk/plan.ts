@@ -31,6 +31,11 @@ export const WALKS = {
   ],
   'walk-publish': ['PublishMsgPage', 'EditMsgPage', 'SearchAddressPage', 'ManualsPage'],
   'walk-posts': [
+    'QxListPage',
+    'TestPagePage',
+    'ApprovalListPage',
+    'MyPublishPage',
+    'ShareLinksPage',
     'PublishDetailPage',
     'BidingPublishPage',
     'OrderCommentPage',
@@ -44,12 +49,5 @@ export const WALKS = {
     'PersonDetailPage',
     'ChatRoomPage',
     'MessageListPage',
-  ],
-  'walk-lists': [
-    'QxListPage',
-    'PublishDetailPage',
-    'TestPagePage',
-    'ApprovalListPage',
-    'MyPublishPage',
   ],
 } as const satisfies Record<string, readonly Walked[]>;
