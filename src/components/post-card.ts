@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import { Bbs } from '../services/models';
-import { moneyOf } from '../services/posts';
+import { moneyOf, thumbOf } from '../services/posts';
 import { toNumber } from '../services/util';
 import { CountPipe, ShownPipe } from './shown';
 
@@ -205,9 +205,6 @@ export class AppPostCard {
   /** A tap on the upper block, the card's control; the counts are none. */
   readonly opened = output<void>();
   readonly money = computed(() => listedMoney(this.post(), this.moneyStyle()));
-  /** The picture's address; none for a post without one (or with no text there). */
-  readonly thumb = computed(() => {
-    const src: unknown = this.post().mainImage;
-    return typeof src === 'string' && src.trim() ? src : '';
-  });
+  /** The picture's address; none for a post without one. */
+  readonly thumb = computed(() => thumbOf(this.post()));
 }

@@ -33,3 +33,9 @@ export function statusLabel(status: unknown): string {
   const key = toNumber(status);
   return key === null ? '' : (STATUS_LABELS[String(key)] ?? '');
 }
+
+/** A post's picture address; '' for a post without one (or with no text there). */
+export function thumbOf(post: Pick<Bbs, 'mainImage'>): string {
+  const src: unknown = post.mainImage;
+  return typeof src === 'string' && src.trim() ? src : '';
+}

@@ -11,7 +11,7 @@ import { MyHttp } from '../../../services/my-http';
 import { MyStoarge } from '../../../services/my-stoarge';
 import { MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
-import { moneyOf } from '../../../services/posts';
+import { moneyOf, thumbOf } from '../../../services/posts';
 import {
   FakeAppNav,
   FakeHttp,
@@ -74,6 +74,20 @@ describe('money label', () => {
       label,
       amount,
     });
+  });
+});
+
+describe("a card's picture", () => {
+  it.each([
+    ['a.jpg', 'a.jpg'],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ url: 'a.jpg' }, ''],
+    [7, ''],
+  ])('%j gives %j', (mainImage, src) => {
+    expect(thumbOf({ mainImage } as never)).toBe(src);
   });
 });
 

@@ -41,7 +41,7 @@ import { PendingReply, injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
 import { LoadIndicator, PagedLoader } from '../../../services/paged-list';
-import { CATEGORY_TILES, moneyOf } from '../../../services/posts';
+import { CATEGORY_TILES, moneyOf, thumbOf } from '../../../services/posts';
 import { Session } from '../../../services/session';
 import { isOk, toNumber } from '../../../services/util';
 import {
@@ -112,6 +112,7 @@ export class HomePage implements OnInit {
   readonly dots = [0, 1, 2, 3];
   readonly dCitys = MUNICIPALITIES;
   readonly moneyOf = moneyOf;
+  readonly thumbOf = thumbOf;
 
   // --- the list ---
   readonly feed = new PagedLoader<Bbs>({
