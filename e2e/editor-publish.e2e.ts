@@ -13,7 +13,7 @@ import {
   startSignedIn,
   tapAlert,
 } from './editor.helpers';
-import { alertText, closeAlert, toastsGone } from './signin-steps';
+import { CENTER_TAB, alertText, center, closeAlert, toastsGone } from './signin-steps';
 import { expectToast, feedTitles, home, pickerEntry } from './shell.helpers';
 
 const ADD = 'bbs/personal/addBbs.do';
@@ -128,6 +128,9 @@ test('each refusal is told; a published post opens a new frame and tops its city
   const s = await AppSession.open('editor-publish');
   t.after(() => s.close());
   await startSignedIn(s);
+  // The personal centre too, so the old frame has a page with a timer in each tab.
+  await s.page.locator(CENTER_TAB).click();
+  await center(s).locator('.name').waitFor();
   const page = await openEditor(s, '找物');
   const publish = () => page.locator('.publish').click();
 
@@ -173,6 +176,16 @@ test('each refusal is told; a published post opens a new frame and tops its city
   assert.equal(await alertText(s), '确定发布此条信息？ 取消 确定');
   await tapAlert(s, '确定');
   assert.equal(await alertText(s), '发布成功 确定');
+  // The old frame's pages, held on to so we can see them end.
+  const oldPages = ['page-tabs', 'page-home', 'page-my-center', 'page-edit-msg'];
+  assert.deepEqual(
+    await s.page.evaluate((selectors) => {
+      const g = globalThis as any;
+      g.oldFrame = selectors.map((sel) => g.quvoStandin.page(sel));
+      return g.oldFrame.map((p: unknown) => !!p);
+    }, oldPages),
+    oldPages.map(() => true),
+  );
   await tapAlert(s, '确定');
 
   // A new frame on the home tab: the old one and its pages are gone.
@@ -185,6 +198,15 @@ test('each refusal is told; a published post opens a new frame and tops its city
       ),
     ),
     [1, 1, 0],
+  );
+  // Each old page has ended, and with it its bus subscriptions and timers.
+  assert.deepEqual(
+    await s.page.evaluate(() => {
+      const g = globalThis as any;
+      const fresh = g.quvoStandin.page('page-home');
+      return [...g.oldFrame.map((p: any) => p.destroyRef.destroyed), fresh !== g.oldFrame[1]];
+    }),
+    [true, true, true, true, true],
   );
   await home(s).locator('.sort-tabs button', { hasText: '发布时间' }).click();
   await s.page.waitForFunction(
