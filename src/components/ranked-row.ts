@@ -1,4 +1,5 @@
 import { Component, computed, input } from '@angular/core';
+import { shownText } from './shown';
 import { toNumber } from '../services/util';
 
 /** The cup picture of ranks 1 to 3; no cup for any other rank. */
@@ -90,5 +91,5 @@ export class AppRankedRow {
  * missing value is empty and its label stays.
  */
 export function valuesLine(pairs: readonly (readonly [string, unknown])[]): string {
-  return pairs.map(([label, value]) => label + (value ?? '')).join('  ');
+  return pairs.map(([label, value]) => label + shownText(value)).join('  ');
 }

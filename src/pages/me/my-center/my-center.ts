@@ -16,6 +16,7 @@ import { AppNav } from '../../../services/nav';
 import { Session } from '../../../services/session';
 import { SETTINGS } from '../../../services/settings';
 import { imUserName, isOk, sameId } from '../../../services/util';
+import { ShownPipe } from '../../../components/shown';
 
 export interface MyCenterEntry {
   label: string;
@@ -55,7 +56,7 @@ const offlineRelays = new WeakMap<InstantMessaging, { page?: MyCenterPage }>();
   selector: 'page-my-center',
   templateUrl: 'my-center.html',
   styleUrl: 'my-center.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge, ShownPipe],
   host: { class: 'ion-page' },
 })
 export class MyCenterPage implements OnInit {

@@ -194,4 +194,17 @@ describe('RankingDetailPage', () => {
     (el().querySelector('app-title-bar .back') as HTMLElement).click();
     expect(nav.log).toEqual(['pop']);
   });
+
+  it('writes a name or value of the wrong type as nothing, never "[object Object]"', () => {
+    open({ userId: 1101, enterType: 'r' });
+    http.on(USER_RANKING_PATH)[0]!.reply.settle({
+      reply: {
+        status: 0,
+        data: { name: { first: '周' }, contributionVal: [3], popularizeVal: 12 },
+      } as never,
+    });
+    const banner = el().textContent!;
+    expect(banner).not.toContain('[object');
+    expect(banner).toContain('推广金：12');
+  });
 });

@@ -12,6 +12,7 @@ import { injectHttp } from '../../../services/my-http';
 import { MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
 import { isOk } from '../../../services/util';
+import { ShownPipe } from '../../../components/shown';
 
 export const USER_RANKING_PATH = 'user/getUserSelfRanking.do';
 export const RANKING_POSTS_PATH = 'user/getBbsListByRankingType.do';
@@ -35,7 +36,7 @@ export const bannerValues = (r: UserSelfRanking) =>
   selector: 'page-ranking-detail',
   templateUrl: 'ranking-detail.html',
   styleUrl: 'ranking-detail.scss',
-  imports: [IonHeader, IonToolbar, IonContent, AppTitleBar, AppTabStrip, AppPostCard],
+  imports: [IonHeader, IonToolbar, IonContent, AppTitleBar, AppTabStrip, AppPostCard, ShownPipe],
   host: { class: 'ion-page' },
 })
 export class RankingDetailPage implements OnInit {

@@ -21,6 +21,7 @@ import { Bbs } from '../../../services/models';
 import { LoadingHandle, MyTips } from '../../../services/my-tips';
 import { AppNav } from '../../../services/nav';
 import { toNumber } from '../../../services/util';
+import { ShownPipe } from '../../../components/shown';
 
 /** The device location on the map: the map's coordinates lie this far east and north. */
 export const DEVICE_TO_MAP = { lng: 0.006669, lat: 0.006223 };
@@ -37,7 +38,7 @@ const shift = (p: MapPoint, by: MapPoint): MapPoint => ({
   selector: 'page-search-address',
   templateUrl: 'search-address.html',
   styleUrl: 'search-address.scss',
-  imports: [IonHeader, IonToolbar, AppTitleBar],
+  imports: [IonHeader, IonToolbar, AppTitleBar, ShownPipe],
   host: { class: 'ion-page' },
 })
 export class SearchAddressPage implements AfterViewInit {
