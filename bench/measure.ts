@@ -326,7 +326,7 @@ interface HeapReading extends HeapPoint {
 }
 
 /** The heap after a forced GC: its use, the DOM counters and a snapshot. */
-async function takeHeap(cdp: CDPSession) {
+export async function takeHeap(cdp: CDPSession) {
   // Two passes: the first may only schedule finalisation of what it frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

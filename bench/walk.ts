@@ -2,7 +2,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/harness';
 import { startStandin } from '../standin/server';
-import { census, HeapSnapshot } from './analysis';
+import { census } from './analysis';
+import { takeHeap } from './measure';
 
 /** One page of the walk: what `AppNav` opens it with, and how it is closed again. */
 export interface WalkStep {
@@ -76,18 +77,8 @@ export function pageSelector(name: string): string {
 }
 
 async function readPoint(cdp: CDPSession, round: number): Promise<WalkPoint> {
-  // Two passes: the first may only schedule finalisation of what it frees.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { objects } = census(JSON.parse(chunks.join('')) as HeapSnapshot);
-  return { round, used: usedSize, objects, domNodes: nodes, listeners: jsEventListeners };
+  const { used, domNodes, listeners, snap } = await takeHeap(cdp);
+  return { round, used, objects: census(snap).objects, domNodes, listeners };
 }
 
 /** Opens one page of the walk and closes it again, as its opener and its back control would. */
