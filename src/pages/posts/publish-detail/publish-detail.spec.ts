@@ -76,11 +76,12 @@ describe('PublishDetailPage', () => {
     vi.spyOn(created.page, 'initSwiper').mockResolvedValue();
     return created.page;
   }
-  /** Opens the page and answers the post's load. */
+  /** Opens the page, answers the post's load and lets the page come in. */
   async function shown(inputs: Record<string, unknown> = {}, over: Partial<Bbs> = {}) {
     const detail = open(inputs);
     http.answer(P.post, ok(post(over)));
     fixture.detectChanges();
+    detail.ionViewDidEnter();
     await settle();
     return detail;
   }
@@ -97,20 +98,29 @@ describe('PublishDetailPage', () => {
 
   describe('loading', () => {
     it.each([
-      [0, [P.post, P.publicLeads]],
-      [1, [P.post, P.ownLeads, P.audit]],
-      [2, [P.post]],
-    ])('enterType %j sends its loads at once, the post first', (enterType, paths) => {
-      open({ enterType });
-      expect(http.paths()).toEqual(paths);
-      expect(http.sent.map((r) => [r.body, r.showLoading])).toEqual(
-        paths.map((path) =>
-          path === P.post || path === P.audit
-            ? [{ bbsId: 2006 }, true]
-            : [{ bbsId: 2006, pageNum: 1, pageSize: 5 }, false],
-        ),
-      );
-    });
+      [0, [P.post], [P.publicLeads]],
+      [1, [P.post, P.audit], [P.ownLeads]],
+      [2, [P.post], []],
+    ])(
+      'enterType %j sends what it draws at once, %j, and its lists %j once it has come in',
+      async (enterType, first, lists) => {
+        const detail = open({ enterType });
+        expect(http.paths()).toEqual(first);
+        await settle();
+        expect(http.paths()).toEqual(first);
+        detail.ionViewDidEnter();
+        await settle();
+        const paths = [...first, ...lists];
+        expect(http.paths()).toEqual(paths);
+        expect(http.sent.map((r) => [r.body, r.showLoading])).toEqual(
+          paths.map((path) =>
+            path === P.post || path === P.audit
+              ? [{ bbsId: 2006 }, true]
+              : [{ bbsId: 2006, pageNum: 1, pageSize: 5 }, false],
+          ),
+        );
+      },
+    );
 
     it.each([
       [1, [P.comments]],
@@ -186,7 +196,7 @@ describe('PublishDetailPage', () => {
         fail(http);
         fixture.detectChanges();
         expect(tips.toasts).toEqual([{ message: msg, duration: 2000, position: 'bottom' }]);
-        expect(http.paths()).toEqual([P.post, P.publicLeads]);
+        expect(http.paths()).toEqual([P.post]);
         expect(el().querySelector('app-title-bar .back')).not.toBeNull();
         expect(el().querySelector('.post, .footer-bar')).toBeNull();
       },

@@ -159,12 +159,12 @@ export class PublishDetailPage implements OnInit {
     this.mode = detailModeOf(this.enterType());
     if (this.mode === 'own') {
       this.showFooterBar.set(false);
-      this.getFromPersonalBidings();
       this.getApprovalDetail();
+      this.afterEntrance(() => this.getFromPersonalBidings());
     } else if (this.mode === 'moderation') {
       this.approvalFlag.set(true);
     } else {
-      this.getFromPubBidings();
+      this.afterEntrance(() => this.getFromPubBidings());
     }
   }
 
@@ -178,6 +178,14 @@ export class PublishDetailPage implements OnInit {
 
   // --- loads ---
 
+  /**
+   * Loads whose lists the screen does not draw wait until the page has come
+   * in: sent with the push, they would hold up its first frames.
+   */
+  private afterEntrance(load: () => void): void {
+    void this.enteredOnce.then(load);
+  }
+
   getPublishDetail(): void {
     this.http.post<Bbs>(DETAIL_PATHS.post, postQuery(this.bbsId()), true).subscribe(
       (reply) => {
@@ -190,8 +198,8 @@ export class PublishDetailPage implements OnInit {
         this.detail.set(post);
         // Not while the page slides in: the carousel's set-up would slow the push.
         this.later(CAROUSEL_DELAY_MS, () => void this.enteredOnce.then(() => this.initSwiper()));
-        if (!sameId(toId(post.status), 4)) this.getComments();
-        if (sameId(toId(post.status), 3)) this.getHonors();
+        if (!sameId(toId(post.status), 4)) this.afterEntrance(() => this.getComments());
+        if (sameId(toId(post.status), 3)) this.afterEntrance(() => this.getHonors());
       },
       () => this.tips.serverError(),
     );
