@@ -25,6 +25,14 @@ export const PREFETCH: Partial<
  */
 export const PREFETCH_WAIT_MS = 120;
 
+/**
+ * The pictures a page draws in its first frame whatever its content: fetched
+ * with its code ahead of the tap, so its entrance does not wait for them.
+ */
+export const PAGE_PICTURES: Partial<Record<string, readonly string[]>> = {
+  PublishDetailPage: ['back', 'inner-1', 'inner-3', 'z01'].map((n) => `./assets/img/${n}.png`),
+};
+
 /** The post detail's first request: the post. */
 export const POST_PATH = 'bbs/getBbsById.do';
 

@@ -3,7 +3,7 @@ import type { PendingPage } from '../pages/pages';
 import { LoginPage } from '../pages/shell/login/login';
 import { PAGES } from '../pages/pages';
 import { FakeNav, settle } from '../testing/page-fakes';
-import { PREFETCH_WAIT_MS } from '../pages/prefetch';
+import { PAGE_PICTURES, PREFETCH_WAIT_MS } from '../pages/prefetch';
 import { MyHttp } from './my-http';
 import { AppNav, NavStacks, StackNav } from './nav';
 import { Modals } from './modals';
@@ -109,6 +109,27 @@ describe('AppNav', () => {
         vi.useRealTimers();
       }
     });
+  });
+
+  it('loading a page ahead fetches the pictures of its first frame, once', async () => {
+    const fetched: string[] = [];
+    const real = globalThis.Image;
+    globalThis.Image = class {
+      set src(url: string) {
+        fetched.push(url);
+      }
+    } as never;
+    try {
+      const nav = TestBed.inject(AppNav);
+      nav.preload('PublishDetailPage');
+      nav.preload('PublishDetailPage');
+      nav.preload('LoginPage');
+    } finally {
+      globalThis.Image = real;
+    }
+    expect(fetched).toEqual(PAGE_PICTURES['PublishDetailPage']);
+    expect(fetched).toContain('./assets/img/back.png');
+    await settle();
   });
 
   it('opens a page as a popover with a backdrop, anchored at the tap', async () => {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { PAGES, PendingPage } from '../pages/pages';
-import { PREFETCH, PREFETCH_WAIT_MS } from '../pages/prefetch';
+import { PAGE_PICTURES, PREFETCH, PREFETCH_WAIT_MS } from '../pages/prefetch';
 import { Modals } from './modals';
 import { MyHttp } from './my-http';
 import { Popovers } from './popovers';
@@ -75,6 +75,8 @@ export class AppNav {
   private readonly popovers = inject(Popovers);
   private readonly modals = inject(Modals);
   private readonly injector = inject(Injector);
+  /** Pictures fetched ahead; held, so the browser keeps them decoded. */
+  private readonly pictures = new Map<string, HTMLImageElement>();
 
   /** The stack this instance acts on. */
   stack(): IonNav | undefined {
@@ -110,6 +112,12 @@ export class AppNav {
     this.load(name, PAGES[name]).catch((err) =>
       console.warn(`nav: preloading ${name} failed`, err),
     );
+    for (const src of PAGE_PICTURES[name] ?? []) {
+      if (this.pictures.has(src)) continue;
+      const img = new Image();
+      img.src = src;
+      this.pictures.set(src, img);
+    }
   }
 
   private async load(name: string, load: PageLoader): Promise<Type<unknown>> {
