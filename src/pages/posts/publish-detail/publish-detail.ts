@@ -179,11 +179,12 @@ export class PublishDetailPage implements OnInit {
   // --- loads ---
 
   /**
-   * Loads whose lists the screen does not draw wait until the page has come
-   * in: sent with the push, they would hold up its first frames.
+   * Work the screen does not need to come in (the carousel, loads whose lists
+   * it does not draw) waits until it has: done with the push, it would hold up
+   * its first frames.
    */
-  private afterEntrance(load: () => void): void {
-    void this.enteredOnce.then(load);
+  private afterEntrance(work: () => void): void {
+    void this.enteredOnce.then(work);
   }
 
   getPublishDetail(): void {
@@ -196,8 +197,7 @@ export class PublishDetailPage implements OnInit {
           return;
         }
         this.detail.set(post);
-        // Not while the page slides in: the carousel's set-up would slow the push.
-        this.later(CAROUSEL_DELAY_MS, () => void this.enteredOnce.then(() => this.initSwiper()));
+        this.later(CAROUSEL_DELAY_MS, () => this.afterEntrance(() => void this.initSwiper()));
         if (!sameId(toId(post.status), 4)) this.afterEntrance(() => this.getComments());
         if (sameId(toId(post.status), 3)) this.afterEntrance(() => this.getHonors());
       },
