@@ -1,5 +1,6 @@
 import { Swiper } from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
+import { advanceEvery } from '../../../components/autoplay';
 
 /** The photos advance by themselves every two and a half minutes. */
 export const PHOTO_AUTOPLAY_MS = 150000;
@@ -12,10 +13,11 @@ export const PHOTO_AUTOPLAY_MS = 150000;
 export function startPhotoCarousel(el: HTMLElement, slides: number): Swiper | undefined {
   if (slides === 0) return undefined;
   const many = slides > 1;
-  return new Swiper(el, {
-    modules: [Autoplay, Pagination],
+  const swiper = new Swiper(el, {
+    modules: [Pagination],
     loop: many,
-    autoplay: many ? { delay: PHOTO_AUTOPLAY_MS, disableOnInteraction: false } : false,
     pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
   });
+  if (many) advanceEvery(swiper, PHOTO_AUTOPLAY_MS);
+  return swiper;
 }
