@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { allRoutes } from '../standin/routes';
 import { appPaths } from './sweep/paths';
 import { ROWS } from './sweep/rows';
+import { partOf } from './sweep/sweep';
 
 /**
  * The fault sweep is driven by the server paths the app calls: a path the code
@@ -38,4 +39,14 @@ test('every server path the app calls has a stand-in route and a row of the faul
     .filter((r) => !paths.has(r.path))
     .map((r) => `${r.path} (${r.file}: ${r.what})`);
   assert.deepEqual(stale, [], 'rows of paths the app no longer calls');
+});
+
+test('the files that share a feature’s sweep take each of its rows once', () => {
+  for (const length of [0, 1, 7, 16, 17, 27]) {
+    const rows = Array.from({ length }, (_, i) => i);
+    for (const of of [1, 2, 3]) {
+      const parts = Array.from({ length: of }, (_, k) => partOf(rows, k + 1, of));
+      assert.deepEqual(parts.flat(), rows, `${length} rows in ${of} parts`);
+    }
+  }
 });

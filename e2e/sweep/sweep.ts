@@ -144,6 +144,15 @@ async function runFault(browser: Browser, file: string, row: SweepCall, fault: F
   }
 }
 
+/**
+ * The k-th (from 1) of `of` near-equal runs of `rows`: a feature whose sweep
+ * would outlast the runner's limit for one file is swept by several files.
+ */
+export function partOf<T>(rows: readonly T[], k: number, of: number): T[] {
+  const size = Math.ceil(rows.length / of);
+  return rows.slice((k - 1) * size, k * size);
+}
+
 /** The sweep of these rows: each call under each fault, in a browser of this file's own. */
 export function sweep(file: string, rows: SweepRow[]): void {
   // Each fault runs in an app and a stand-in of its own: a few may run at once.

@@ -4,9 +4,9 @@ import type { Browser } from 'playwright-core';
 import { LAUNCH, SweepApp, eventually, expectUsable } from './sweep/kit';
 import { ROWS } from './sweep/rows';
 import { home, inFront, page } from './sweep/steps';
-import { sweep } from './sweep/sweep';
+import { partOf, sweep } from './sweep/sweep';
 
-sweep('posts', ROWS['posts']!);
+sweep('posts', partOf(ROWS['posts']!, 1, 2));
 
 /**
  * The share popover calls no server path: its calls go to the QQ and WeChat

@@ -1,0 +1,4 @@
+import { ROWS } from './sweep/rows';
+import { partOf, sweep } from './sweep/sweep';
+
+sweep('shell', partOf(ROWS['shell']!, 2, 3));
