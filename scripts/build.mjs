@@ -8,66 +8,33 @@
 //    fetch, compile and link tasks before the app could run: merged, start-up
 //    loads one script (the benchmark's time to the first post fell by about a
 //    tenth in side-by-side runs). Pages and overlays loaded on demand stay apart.
-// 2. The chunks that start-up loads are marked `//# allFunctionsCalledOnLoad`, so
-//    the browser compiles their functions while it streams them, off the main
-//    thread, instead of each on its first call on the main thread: nearly all of
-//    them run at start. That took about a fifth off the time to the first post,
-//    and as much off the baseline, which the benchmark builds the same way.
+// 2. Every script is marked `//# allFunctionsCalledOnLoad`, so the browser
+//    compiles its functions while it streams it, off the main thread, instead of
+//    each on its first call on the main thread. Nearly all of start-up's code
+//    runs at start: that took about a fifth off the time to the first post (and
+//    as much off the baseline, which the benchmark builds the same way). Most of
+//    a page's code runs when it opens, and the pages a tap is likely to open are
+//    loaded ahead (`AppNav.preload`): compiled then, the tap does not wait for it
+//    (the post detail's open fell from 1.46× to 1.25× the baseline's push in
+//    side-by-side runs).
 //
 // A plain `ng build` builds the same working app, only slower to start.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { init, parse } from 'es-module-lexer';
-
-const LOCAL_SCRIPT = /^\.\/([\w.-]+\.js)$/;
-
-/** Local chunks that a script imports statically (not through `import()`). */
-function staticImports(code) {
-  const [imports] = parse(code);
-  return imports
-    .filter((i) => i.d === -1)
-    .map((i) => LOCAL_SCRIPT.exec(i.n ?? '')?.[1])
-    .filter(Boolean);
-}
-
-/**
- * The chunks that start-up loads: the index's module scripts and every chunk
- * they import statically, directly or through other chunks, in the order found.
- */
-export async function startUpChunks(dir) {
-  await init;
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const attr = (tag, name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
-  const entries = [...html.matchAll(/<script\b[^>]*>/g)]
-    .map(([tag]) => (attr(tag, 'type') === 'module' ? attr(tag, 'src') : undefined))
-    .filter((src) => src && LOCAL_SCRIPT.test('./' + src));
-  const seen = new Set(entries);
-  const queue = [...entries];
-  while (queue.length) {
-    const path = join(dir, queue.shift());
-    if (!existsSync(path)) continue;
-    for (const dep of staticImports(readFileSync(path, 'utf8'))) {
-      if (seen.has(dep)) continue;
-      seen.add(dep);
-      queue.push(dep);
-    }
-  }
-  return [...seen].filter((f) => existsSync(join(dir, f)));
-}
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start-up chunks so that the browser compiles all their functions
- * while it streams them, off the main thread: nearly all of them run at start,
- * and compiling each on its first call would hold the main thread instead.
- * A chunk's source map moves down by the added line. Returns the chunks marked.
+ * Marks every script of the build so that the browser compiles all its
+ * functions while it streams it, off the main thread, rather than each on its
+ * first call on the main thread. A chunk's source map moves down by the added
+ * line. Returns the scripts marked.
  */
-export async function markEagerCompile(dir) {
+export function markEagerCompile(dir) {
   const marked = [];
-  for (const file of await startUpChunks(dir)) {
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const path = join(dir, file);
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(EAGER)) continue;
@@ -111,6 +78,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   };
   const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: 'inherit', env });
   if (ng.status !== 0) process.exit(ng.status ?? 1);
-  const marked = await markEagerCompile(browserOutputDir(cwd, args));
-  if (marked.length) console.log(`eager compile marked for ${marked.length} chunks`);
+  const marked = markEagerCompile(browserOutputDir(cwd, args));
+  if (marked.length) console.log(`eager compile marked for ${marked.length} scripts`);
 }

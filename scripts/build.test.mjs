@@ -5,43 +5,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { browserOutputDir, markEagerCompile } from './build.mjs';
 
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
 describe('markEagerCompile', () => {
-  it('marks every chunk start-up imports statically, once, and no chunk loaded on demand', async () => {
+  it('marks every script, once, with its source map one line down', () => {
     const dir = mkdtempSync(join(tmpdir(), 'preload-'));
     try {
       const files = {
-        'index.html':
-          '<html><head><link rel="modulepreload" href="chunk-A.js"></head><body>' +
-          '<script src="polyfills.js" type="module"></script>' +
-          '<script src="main.js" type="module"></script></body></html>',
-        'polyfills.js': 'var z=1;',
-        'main.js':
-          'import{a as b}from"./chunk-A.js";import"./chunk-F.js";const p=()=>import("./chunk-D.js");',
-        'chunk-A.js': 'import{x as y}from"./chunk-B.js";export{y as a};',
-        'chunk-B.js': 'export{c as x}from"./chunk-C.js";',
-        'chunk-C.js': 'export const c=1;',
-        'chunk-D.js': 'import"./chunk-E.js";',
+        'index.html': '<script src="main.js" type="module"></script>',
+        'main.js': 'const p=()=>import("./chunk-D.js");',
+        'chunk-D.js': 'export const d=1;',
         'chunk-E.js': '',
-        'chunk-F.js': 'import"./chunk-A.js";',
+        'main.js.map': JSON.stringify({ version: 3, mappings: 'AAAA' }),
       };
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 
-      writeFileSync(join(dir, 'main.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
-      const marked = await markEagerCompile(dir);
-      assert.deepEqual(marked.sort(), [
-        'chunk-A.js',
-        'chunk-B.js',
-        'chunk-C.js',
-        'chunk-F.js',
-        'main.js',
-        'polyfills.js',
-      ]);
-      const main = readFileSync(join(dir, 'main.js'), 'utf8');
-      assert.equal(main, '//# allFunctionsCalledOnLoad\n' + files['main.js']);
-      assert.equal(readFileSync(join(dir, 'chunk-D.js'), 'utf8'), files['chunk-D.js']);
+      assert.deepEqual(markEagerCompile(dir).sort(), ['chunk-D.js', 'chunk-E.js', 'main.js']);
+      for (const name of ['main.js', 'chunk-D.js', 'chunk-E.js'])
+        assert.equal(readFileSync(join(dir, name), 'utf8'), EAGER + files[name], name);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), files['index.html']);
       const map = JSON.parse(readFileSync(join(dir, 'main.js.map'), 'utf8'));
       assert.equal(map.mappings, ';AAAA', 'the map follows the code one line down');
-      assert.deepEqual(await markEagerCompile(dir), [], 'a second run marks nothing');
+      assert.deepEqual(markEagerCompile(dir), [], 'a second run marks nothing');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
