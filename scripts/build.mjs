@@ -15,8 +15,7 @@
 //    as much off the baseline, which the benchmark builds the same way). Most of
 //    a page's code runs when it opens, and the pages a tap is likely to open are
 //    loaded ahead (`AppNav.preload`): compiled then, the tap does not wait for it
-//    (the post detail's open fell from 1.46× to 1.25× the baseline's push in
-//    side-by-side runs).
+//    (the post detail's open got about a seventh faster in side-by-side runs).
 //
 // A plain `ng build` builds the same working app, only slower to start.
 import { spawnSync } from 'node:child_process';
