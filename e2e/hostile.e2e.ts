@@ -99,6 +99,11 @@ async function harm(app: SweepApp): Promise<string[]> {
       [...el.attributes].some((a) => a.name.startsWith('on')),
     );
     if (handlers.length) found.push(`handler attributes on ${handlers[0]!.tagName}`);
+    // A picture that failed to load shows no broken-picture mark.
+    const broken = [...document.querySelectorAll('img')].find(
+      (img) => img.complete && !img.naturalWidth,
+    );
+    if (broken) found.push(`a broken picture: ${broken.getAttribute('src')}`);
     const front = (window as any).__sweep.front() as HTMLElement | null;
     if (!front) return [...found, 'no page in front'];
     const text = front.innerText;

@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT_MS } from '../../services/my-http';
 import { loadMapScripts, loadSettings } from '../../services/settings';
 import { MyApp } from '../app.component';
 import { appConfig } from '../app.config';
+import { hideBrokenPictures } from './broken-pictures';
 import { EarlyLocation } from './early-location';
 import { EarlyReplies } from './early-replies';
 import { prefetchFirstPosts } from './first-posts';
@@ -14,6 +15,7 @@ import { prefetchFirstPosts } from './first-posts';
  * first posts as soon as it is known; the home page takes those replies up.
  */
 export function startApp(): void {
+  hideBrokenPictures(document);
   const location = new EarlyLocation(createDeviceLocation());
   const fix = location.start();
   const early = new EarlyReplies(REQUEST_TIMEOUT_MS);
