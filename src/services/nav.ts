@@ -101,7 +101,9 @@ export class AppNav {
     try {
       const page = loaded.get(name) ?? (await this.load(name, load));
       if (replied) await Promise.race([replied, delay(PREFETCH_WAIT_MS)]);
-      await nav.push(page, params);
+      // The kit's components have drawn by the frame the slide starts in; waiting
+      // for each to report ready only added a frame that drew the page hidden.
+      await nav.push(page, params, { deepWait: false });
     } catch (err) {
       console.error(`nav: opening ${name} failed`, err);
     }
